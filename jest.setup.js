@@ -1,0 +1,1 @@
+// Test-wide setup for the app project.

@@ -1,0 +1,34 @@
+/**
+ * Every deployment setting, read once from EXPO_PUBLIC_* variables (inlined at build time).
+ * Pages and services import from here and never read the environment themselves.
+ */
+
+export type PlatformName = 'android' | 'ios';
+
+function read(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+// Each variable must be named in full so the bundler can inline it.
+export const settings = {
+  /** Backend base address; its path ends in "/api". */
+  apiBase: read(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:8787/api'),
+  /** HTTP Basic client credential (12 characters of base64 text). */
+  clientCredential: read(process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL, ''),
+  /** Invitation code sent at SMS login and registration (6 characters). */
+  invitationCode: read(process.env.EXPO_PUBLIC_INVITATION_CODE, 'LXG001'),
+  /** HTTPS origin of the terms and privacy pages. */
+  docSite: read(process.env.EXPO_PUBLIC_DOC_SITE, 'https://docs.luxigou.example'),
+  /** The phone number for which no SMS code is requested. */
+  skipCodePhone: read(process.env.EXPO_PUBLIC_SKIP_CODE_PHONE, ''),
+  chatAppKey: read(process.env.EXPO_PUBLIC_CHAT_APP_KEY, ''),
+  wechatAppId: read(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
+  wechatUniversalLink: read(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
+  shareThumbnail: read(process.env.EXPO_PUBLIC_SHARE_THUMBNAIL, ''),
+  defaultStoreIcon: read(process.env.EXPO_PUBLIC_DEFAULT_STORE_ICON, ''),
+  defaultAvatar: read(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, ''),
+  /** Web builds only: which phone platform the build stands in for. */
+  webPlatform: (process.env.EXPO_PUBLIC_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
+} as const;
+
+export type Settings = typeof settings;

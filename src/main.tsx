@@ -1,0 +1,6 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+export function Root() {
+  return <Text>鹿溪购</Text>;
+}
