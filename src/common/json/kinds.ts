@@ -220,3 +220,6 @@ export function decodeList<T>(
   if (!Array.isArray(v)) throw new DecodeError(path, `list of ${type.name}`, describeJson(v));
   return v.map((e, i) => (nulls === 'keep' ? type.fromMap(e, `${path}[${i}]`) : type.fromMapOrThrow(e, `${path}[${i}]`)));
 }
+
+/** The value type of a declared record: `export type User = RecordValue<typeof User>`. */
+export type RecordValue<R> = R extends RecordType<infer T> ? T : never;

@@ -1,0 +1,9 @@
+import type { Api } from '../api';
+import type { Db } from '../db';
+import type { Hooks } from '../hooks';
+
+/** A family of endpoints; each route module exports one `register`. */
+export type RouteModule = (api: Api, db: Db, hooks: Hooks) => void;
+
+/** Every route module of the sample backend, registered in this order. Add a line per module. */
+export const routeModules: RouteModule[] = [];

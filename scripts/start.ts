@@ -1,0 +1,47 @@
+/**
+ * Builds the web app against the sample backend and serves both from one origin on 127.0.0.1.
+ * Used by `npm start` (the demo) and by the end-to-end tests (with E2E_PORT and WEB_OUT set).
+ */
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { startSampleBackend } from '../sample-backend/server';
+
+const port = Number(process.env.PORT ?? 8787);
+const outDir = resolve(process.env.WEB_OUT ?? 'dist');
+const origin = `http://127.0.0.1:${port}`;
+
+/** Demo deployment settings; a real build sets its own. */
+export const demoSettings: Record<string, string> = {
+  EXPO_PUBLIC_API_BASE: `${origin}/api`,
+  EXPO_PUBLIC_CLIENT_CREDENTIAL: 'ZGVtbzpkZW1v',
+  EXPO_PUBLIC_INVITATION_CODE: 'LXG888',
+  EXPO_PUBLIC_DOC_SITE: `${origin}/docs`,
+  EXPO_PUBLIC_PLATFORM: 'android',
+};
+
+function build(): void {
+  if (process.env.SKIP_WEB_BUILD === '1') return;
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  // Values given by the caller win over the demo's.
+  for (const [k, v] of Object.entries(demoSettings)) if (!process.env[k]) env[k] = v;
+  console.log(`Building the web app into ${outDir} …`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (r.status !== 0) {
+    console.error('web build failed');
+    process.exit(r.status ?? 1);
+  }
+}
+
+build();
+startSampleBackend({ port, webRoot: outDir, log: process.env.SAMPLE_LOG === '1' })
+  .then((b) => {
+    console.log(`鹿溪购 is running: open ${b.origin}/ in a browser (sample backend API at ${b.apiBase}).`);
+  })
+  .catch((e: unknown) => {
+    console.error('sample backend failed to start', e);
+    process.exit(1);
+  });
