@@ -8,6 +8,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Records are declared as a value and a type of the same name (`const User` / `type User`).
+      '@typescript-eslint/no-redeclare': 'off',
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },

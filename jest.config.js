@@ -17,7 +17,7 @@ module.exports = {
       roots: ['<rootDir>/sample-backend', '<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domutils|dom-serializer|entities))'],
+      transformIgnorePatterns: ['node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|expo/virtual))'],
     },
   ],
 };

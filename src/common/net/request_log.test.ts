@@ -1,0 +1,88 @@
+import { parseJson, writeJson } from '../json/json';
+import { HttpStatusError, type HttpRequest } from './http_transport';
+import { MASK, maskBodyText, maskJson, requestLog } from './request_log';
+
+function printed(): string[] {
+  return jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('masking', () => {
+  test('credential keys are masked at any depth, everything else is kept as written', () => {
+    const body = parseJson(
+      '{"username":"13800000000","password":"cGFzcw==","nested":{"list":[{"refresh_token":"r1","id":1467463373562466305}],' +
+        '"invitationCode":{"deep":"x"}},"data":{"access_token":"a1","expires_in":7199,"price":12.50},"passwords":"kept"}',
+    );
+    expect(writeJson(maskJson(body))).toBe(
+      `{"username":"13800000000","password":"${MASK}","nested":{"list":[{"refresh_token":"${MASK}","id":1467463373562466305}],` +
+        `"invitationCode":"${MASK}"},"data":{"access_token":"${MASK}","expires_in":7199,"price":12.50},"passwords":"kept"}`,
+    );
+  });
+
+  test.each([
+    ['raw JSON array text', '[ {"password":"p", "n": 1.0} ]', `[{"password":"${MASK}","n":1.0}]`],
+    ['form text', 'username=u&password=p%20q&refresh_token=r', `username=u&password=${MASK}&refresh_token=${MASK}`],
+    ['a "__proto__" key stays a key', '{"__proto__":{"password":"p"}}', `{"__proto__":{"password":"${MASK}"}}`],
+    ['broken JSON printed as is', '{"password":', '{"password":'],
+    ['plain text printed as is', 'Bad Gateway', 'Bad Gateway'],
+    ['empty text', '', ''],
+  ])('%s', (_name, text, expected) => {
+    expect(maskBodyText(text)).toBe(expected);
+  });
+});
+
+describe('request log', () => {
+  const req: HttpRequest = {
+    method: 'POST',
+    url: 'https://shop.example/api/api-auth/oauth/member/token',
+    headers: { 'content-type': 'application/json; charset=utf-8', Authorization: 'Basic c2VjcmV0Y3JlZA==' },
+    body: { kind: 'text', text: '{"username":"138","password":"c2VjcmV0cHc=","registSource":"2"}' },
+  };
+
+  test('a request prints address, method, options, headers and body, with credentials masked', () => {
+    requestLog.request(req, { context: 'page context' });
+    expect(printed()).toEqual([
+      'request: https://shop.example/api/api-auth/oauth/member/token',
+      'method: POST',
+      'options: extra={context: page context}',
+      'headers:',
+      'content-type: application/json; charset=utf-8',
+      `Authorization: ${MASK}`,
+      `body: {"username":"138","password":"${MASK}","registSource":"2"}`,
+    ]);
+  });
+
+  test('answers and failures print status, headers and masked body', () => {
+    const answer = {
+      status: 400,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer leaked' },
+      text: '{"code":400,"msg":"x","data":{"access_token":"leaked-token"}}',
+    };
+    requestLog.answer(req.url, { ...answer, status: 200 });
+    requestLog.failure(req.url, new HttpStatusError(answer));
+    const lines = printed();
+    expect(lines).toContain('status: 200');
+    expect(lines).toContain('failure: HttpStatusError: HTTP status 400');
+    expect(lines).toContain('status: 400');
+    expect(lines.join('\n')).not.toContain('leaked');
+  });
+
+  test('a multipart request names its file, and printing never throws', () => {
+    requestLog.request({ ...req, body: { kind: 'multipart', file: { uri: 'file:///a/b.png', name: 'b.png', type: 'image/png' } } }, null);
+    expect(printed()).toContain('body: multipart form: file=b.png (image/png)');
+    const hostile: Record<string, string> = {};
+    Object.defineProperty(hostile, 'x', {
+      enumerable: true,
+      get() {
+        throw new Error('boom');
+      },
+    });
+    expect(() => requestLog.request({ ...req, headers: hostile }, null)).not.toThrow();
+    expect(console.warn).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,119 @@
+import { isJsonObject, parseJson, writeJson, type JsonValue } from '../json/json';
+import type { HttpAnswer, HttpBody, HttpRequest } from './http_transport';
+import { HttpStatusError } from './http_transport';
+
+/** What a credential prints as. */
+export const MASK = '******';
+
+const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'invitationCode', 'access_token', 'refresh_token']);
+const MASKED_HEADERS: ReadonlySet<string> = new Set(['authorization']);
+
+/** The same JSON value with the value under every credential key, at any depth, replaced by the mask. */
+export function maskJson(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (!isJsonObject(value)) return value;
+  // fromEntries defines own keys, so even a "__proto__" key is printed as a key.
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, MASKED_KEYS.has(k) ? MASK : maskJson(v)]));
+}
+
+const FORM_TEXT = /^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/;
+
+function decodeFormKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch (e) {
+    if (e instanceof URIError) return key;
+    throw e;
+  }
+}
+
+/**
+ * A body text fit for the console: JSON is parsed, masked and written again (numbers as written);
+ * form text (`a=1&password=x`) has the credential values masked; any other text is printed as is.
+ */
+export function maskBodyText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return text;
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    let parsed: JsonValue | undefined;
+    try {
+      parsed = parseJson(trimmed);
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
+      parsed = undefined;
+    }
+    if (parsed !== undefined) return writeJson(maskJson(parsed));
+  }
+  if (FORM_TEXT.test(trimmed)) {
+    return trimmed
+      .split('&')
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        return MASKED_KEYS.has(decodeFormKey(pair.slice(0, eq))) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      })
+      .join('&');
+  }
+  return text;
+}
+
+/** Header lines as printed: the Authorization value masked. */
+export function headerLines(headers: Readonly<Record<string, string>>): string[] {
+  return Object.entries(headers).map(([k, v]) => `${k}: ${MASKED_HEADERS.has(k.toLowerCase()) ? MASK : v}`);
+}
+
+function bodyText(body: HttpBody): string {
+  switch (body.kind) {
+    case 'text':
+      return maskBodyText(body.text);
+    case 'multipart':
+      return `multipart form: file=${body.file.name} (${body.file.type})`;
+    case 'none':
+      return '(no body)';
+  }
+}
+
+/** The per-request options as the log shows them: their metadata, with a label for the page context. */
+export interface SentOptions {
+  /** A label for the page context, never the context itself. */
+  context: string;
+}
+
+/** Prints one line at a time; a failure to print is reported and never reaches the request. */
+function printLines(lines: () => string[]): void {
+  try {
+    for (const line of lines()) console.log(line);
+  } catch (e) {
+    console.warn('request log: could not print', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function answerLines(url: string, answer: HttpAnswer): string[] {
+  return [`answer: ${url}`, `status: ${answer.status}`, 'headers:', ...headerLines(answer.headers), `body: ${maskBodyText(answer.text)}`];
+}
+
+export const requestLog = {
+  request(req: HttpRequest, options: SentOptions | null): void {
+    printLines(() => [
+      `request: ${req.url}`,
+      `method: ${req.method}`,
+      options === null ? 'options: none' : `options: extra={context: ${options.context}}`,
+      'headers:',
+      ...headerLines(req.headers),
+      `body: ${bodyText(req.body)}`,
+    ]);
+  },
+  answer(url: string, answer: HttpAnswer): void {
+    printLines(() => answerLines(url, answer));
+  },
+  failure(url: string, error: unknown): void {
+    printLines(() => {
+      const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      const lines = [`request failed: ${url}`, `failure: ${message}`];
+      return error instanceof HttpStatusError ? [...lines, ...answerLines(url, error.answer)] : lines;
+    });
+  },
+  /** An operation's own print of the answer body it received, masked like the log. */
+  body(text: string): void {
+    printLines(() => [maskBodyText(text)]);
+  },
+};

@@ -1,0 +1,103 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ok, raw } from '../../../sample-backend/api';
+import { writeJson } from '../json/json';
+import { localFile, payload, type Operation } from './operation';
+import { useSampleBackend, type SampleBackendUnderTest } from './testing';
+import { VYKApi } from './vyk_api';
+
+class Probe extends VYKApi {
+  run<T>(op: Operation<T>) {
+    return this.request(op);
+  }
+}
+
+let sut: SampleBackendUnderTest;
+
+beforeAll(async () => {
+  sut = await useSampleBackend({
+    modules: [
+      (api) => {
+        api.get('/api-x/echo', (req) => ok({ q: [...req.query.entries()].map(([k, v]) => `${k}=${v}`) }));
+        api.post('/api-x/echo', (req) => ok({ got: req.json ?? null }));
+        api.post('/api-file/files-anon', (req) =>
+          req.file ? ok({ url: `https://img.example/${req.file.filename}|${req.file.contentType}|${req.file.data.toString('utf8')}` }) : raw(400, '{"code":400,"msg":"no file"}'),
+        );
+      },
+    ],
+  });
+});
+afterAll(() => sut.cleanup());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  sut.backend.recorder.clear();
+  sut.backend.faults.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('an ordered, encoded query and the "//" path arrive as sent', async () => {
+  const res = await new Probe().run({
+    method: 'GET',
+    path: '//api-x/echo',
+    query: [
+      ['z', '茶 & 咖啡'],
+      ['a', '=#+%'],
+      ['id', 1467463373562466305n],
+    ],
+    credential: { kind: 'pay' },
+    payload: payload.map(),
+  });
+  expect(res.code).toBe(200);
+  expect(writeJson(res.data)).toBe('{"q":["z=茶 & 咖啡","a==#+%","id=1467463373562466305"]}');
+  const r = sut.backend.recorder.last();
+  expect(r).toMatchObject({
+    method: 'GET',
+    path: '/api/api-x/echo',
+    rawPath: '/api/api-x/echo?z=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1&a=%3D%23%2B%25&id=1467463373562466305',
+    idHeader: '2',
+    authorization: null,
+    contentType: 'application/json; charset=utf-8',
+    rawBody: '',
+  });
+});
+
+test('a raw JSON body arrives unchanged and the answer decodes losslessly', async () => {
+  const text = '[ {"orderId": 1467463373562466305, "star": 5.0, "content": "好"} ]';
+  const res = await new Probe().run({
+    method: 'POST',
+    path: '/api-x/echo',
+    credential: { kind: 'bearer', token: 'tk1' },
+    body: { kind: 'rawJson', text },
+    payload: payload.map(),
+  });
+  expect(sut.backend.recorder.last()).toMatchObject({ rawBody: text, authorization: 'Bearer tk1' });
+  expect(writeJson(res.data)).toBe('{"got":[{"orderId":1467463373562466305,"star":5.0,"content":"好"}]}');
+});
+
+test('a multipart upload sends one "file" part with its name and type', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+  const path = join(dir, 'photo 1.png');
+  writeFileSync(path, 'PNGDATA');
+  const res = await new Probe().run({
+    method: 'POST',
+    path: '/api-file/files-anon',
+    credential: { kind: 'none' },
+    sendOptions: true,
+    body: { kind: 'multipart', file: localFile(path) },
+    payload: payload.field('url'),
+  });
+  expect(res.data).toBe('https://img.example/photo 1.png|image/png|PNGDATA');
+  expect(sut.backend.recorder.last()?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+});
+
+test('statuses through the real transport: 404 fails, 400 body as envelope, 201 gives 9999', async () => {
+  const get = (path: string, extra: Partial<Operation<never>> = {}) =>
+    new Probe().run({ method: 'GET', path, credential: { kind: 'none' }, payload: payload.none(), ...extra });
+  await expect(get('/api-x/missing')).rejects.toMatchObject({ reason: 'status' });
+  sut.backend.faults.set('/api-x/echo', { status: 400, body: '{"code":400,"msg":"用户名或密码错误"}' });
+  expect(await get('/api-x/echo', { errorBodyAsEnvelope: true })).toMatchObject({ code: 400, msg: '用户名或密码错误', data: null });
+  sut.backend.faults.set('/api-x/echo', { status: 201, body: '{"code":200,"msg":"ok"}' });
+  expect(await get('/api-x/echo')).toMatchObject({ code: 9999, msg: '请求异常' });
+});

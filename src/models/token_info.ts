@@ -1,0 +1,13 @@
+import { defineRecord, int, text, type RecordValue } from '../common/json/kinds';
+
+/** A token record as the token endpoints send it; the profile carries one and writes it back. */
+export const TokenInfo = defineRecord('TokenInfo', {
+  access_token: text,
+  token_type: text,
+  refresh_token: text,
+  expires_in: int,
+  scope: text,
+});
+// The record's value type shares its name, as for a class.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TokenInfo = RecordValue<typeof TokenInfo>;
