@@ -8,6 +8,4 @@ export const TokenInfo = defineRecord('TokenInfo', {
   expires_in: int,
   scope: text,
 });
-// The record's value type shares its name, as for a class.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TokenInfo = RecordValue<typeof TokenInfo>;

@@ -1,0 +1,163 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { VYKApi } from '../../src/common/net/vyk_api';
+import { UserModel } from '../../src/states/user_model';
+import { Global } from '../../src/common/global';
+import { DEMO_PASSWORD, DEMO_PHONE, SEED_MEMBERS } from '../seed/members';
+import { shopOf } from '../state/shop';
+
+jest.mock('../../src/common/settings', () => {
+  const actual: typeof import('../../src/common/settings') = jest.requireActual('../../src/common/settings');
+  return { settings: { ...actual.settings, clientCredential: 'ZGVtbzpkZW1v' } };
+});
+
+let sut: SampleBackendUnderTest;
+const shop = () => shopOf(sut.backend.db);
+const api = () => new VYKApi();
+
+beforeAll(async () => {
+  sut = await useSampleBackend();
+});
+afterAll(() => sut.cleanup());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function tokenOf(phone: string): Promise<string> {
+  return sut.backend.db.issueToken(sut.backend.db.memberByPhone(phone)!.id);
+}
+
+describe('catalogue', () => {
+  test('every picture an answer names is served by the sample backend itself', async () => {
+    const texts: string[] = [];
+    const grab = async (path: string, init?: RequestInit) => texts.push(await (await fetch(`${sut.backend.apiBase}${path}`, init)).text());
+    await grab('/api-order/oms/OmsStore/getStoreApp?type=2');
+    await grab('/api-goods/pms/banner/platformBanner?storeTypeId=2');
+    for (const s of shop().catalogue.stores) {
+      await grab(`/api-goods/pms/productClass/listAllProductClass?storeId=${s.storeId}`);
+      await grab(`/api-goods/pms/tagProduct/selHomeTagProduct?storeId=${s.storeId}`);
+    }
+    for (const p of shop().catalogue.data.products) {
+      await grab('/api-goods/pms/product/getProductDetails', { method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"id":${p.id}}` });
+    }
+    const urls = new Set(texts.join('\n').match(/https?:\/\/[^"\\,\s]+/g));
+    const pictures = [...urls].filter((u) => u.includes('/img/'));
+    expect(pictures.length).toBeGreaterThan(150);
+    // Nothing points outside the sample backend.
+    expect([...urls].filter((u) => !u.startsWith(sut.backend.origin))).toEqual([]);
+    const missing: string[] = [];
+    for (const u of pictures) {
+      const r = await fetch(u);
+      if (r.status !== 200 || r.headers.get('content-type') !== 'image/png') missing.push(u);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  test('the seed is worth browsing: stores, a two-level tree, products with one and two groups, reviews with pictures', () => {
+    const c = shop().catalogue.data;
+    expect(c.stores.length).toBeGreaterThanOrEqual(3);
+    expect(c.products.length).toBeGreaterThanOrEqual(40);
+    expect(c.categories.every((t) => t.children.length > 0 && t.children.every((k) => k.children.length === 0))).toBe(true);
+    expect(new Set(c.products.map((p) => p.groups.length))).toEqual(new Set([1, 2]));
+    expect(c.products.every((p) => /[\u4e00-\u9fff]/.test(p.title) && ['<p>', '<b>', '<ul>', '<li>', '<img src='].every((tag) => p.details.includes(tag)))).toBe(true);
+    expect(c.reviews.some((r) => r.pictures.length > 0)).toBe(true);
+    expect(new Set(c.banners.map((b) => b.jumpType))).toEqual(new Set([0n, 1n, 2n]));
+  });
+
+  test('each store has its own categories, category products, shelves and search hits', async () => {
+    for (const store of shop().catalogue.stores) {
+      expect((await api().getSortItem(0n, store.storeId, 1n)).data).toEqual([]);
+      const own = new Set(shop().catalogue.productsOf(store.storeId).map((p) => p.id));
+      const sub = shop().catalogue.categoriesOf(store.storeId)[0].children[0].id;
+      const hits = (await api().getSortItem(sub, store.storeId, 1n)).data!;
+      expect(hits.length).toBeGreaterThan(0);
+      expect(hits.every((h) => own.has(h!.id!))).toBe(true);
+      const otherStore = store.storeId === 1n ? 2n : 1n;
+      expect((await api().getSortItem(sub, otherStore, 1n)).data).toEqual([]);
+      const search = (await api().serchProdcut('', 7, 100, '', store.storeId)).data!;
+      expect(search.map((h) => h!.id).sort()).toEqual([...own].sort());
+    }
+  });
+
+  test('answers write doubles with a fraction and ids as integers', async () => {
+    const p = shop().catalogue.data.products.find((x) => Number.isInteger(x.originalPrice))!;
+    const text = await (
+      await fetch(`${sut.backend.apiBase}/api-goods/pms/product/getProductDetails`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"id":${p.id}}` })
+    ).text();
+    expect(text).toContain(`"id":${p.id},`);
+    expect(text).toContain(`"originalPrice":${p.originalPrice}.0,`);
+  });
+});
+
+describe('account', () => {
+  test.each([
+    ['a wrong password is an HTTP 400 envelope', (a: VYKApi) => a.postToken(DEMO_PHONE, 'wrong'), { code: 400, msg: '用户名或密码错误' }],
+    ['a wrong SMS code', (a: VYKApi) => a.postMessageToken(DEMO_PHONE, '000000'), { code: 500, msg: '验证码错误或已过期' }],
+    ['SMS login of an unknown phone', (a: VYKApi) => a.postMessageToken('13011112222', '123456'), { code: 500 }],
+    ['registration of a member phone', (a: VYKApi) => a.retrieve(DEMO_PHONE, '123456', 'abcdef'), { code: 500, msg: '该手机号已注册' }],
+    ['registration with a short password', (a: VYKApi) => a.retrieve('13011113333', '123456', 'abc'), { code: 500 }],
+    ['a code for a phone that is not 11 digits', (a: VYKApi) => a.getPhonCode('1380000', 1), { code: 500, msg: '请输入正确的手机号' }],
+    // The stored password is the shop's hash, not the password itself.
+    ['a stored password that is not the stored one', (a: VYKApi) => a.postContrastToken(DEMO_PHONE, DEMO_PASSWORD), { code: 500 }],
+  ])('%s', async (_n, call, expected) => {
+    const model = new UserModel();
+    model.token = 'before';
+    expect(await call(new VYKApi({ userModel: model }))).toMatchObject(expected);
+    expect(Global.profile.token).toBe('before');
+  });
+
+  test('requests without the client credential are refused', async () => {
+    const r = await fetch(`${sut.backend.apiBase}/api-member/ums/message/send?phone=${DEMO_PHONE}&validateCode=1`, { headers: { authorization: 'Basic wrong' } });
+    expect(r.status).toBe(401);
+  });
+
+  test('a refused member change leaves the member as it was', async () => {
+    const model = new UserModel();
+    model.token = await tokenOf(DEMO_PHONE);
+    const before = { ...sut.backend.db.memberByPhone(DEMO_PHONE)! };
+    const taken = SEED_MEMBERS[1].phone;
+    const res = await new VYKApi({ userModel: model }).updateMemberInforma({ phone: taken, code: '123456', nickname: '新名字', icon: 'http://127.0.0.1/x.png' });
+    expect(res).toMatchObject({ code: 500, msg: '该手机号已被使用' });
+    expect(sut.backend.db.memberByPhone(DEMO_PHONE)).toEqual(before);
+  });
+
+  test('uploads take pictures only and never use the sent file name as a path', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'up-'));
+    const text = join(dir, 'notes.txt');
+    writeFileSync(text, 'hello');
+    expect(await api().filesAnon(text)).toMatchObject({ code: 500, msg: '只能上传图片' });
+    const png = join(dir, '..%2F..%2Fevil.png');
+    writeFileSync(png, 'png');
+    expect((await api().filesAnon(png)).data).toMatch(/\/img\/upload\/[0-9a-f]{16}\.png$/);
+    for (const bad of ['/img/../db.ts', '/img/%2e%2e/server.ts', '/img/upload/../../x', '/img/p/1-0.PNG']) {
+      expect((await fetch(`${sut.backend.origin}${bad}`)).status).toBe(404);
+    }
+  });
+});
+
+describe('cart', () => {
+  test('quantities stay within stock, a sold-out unit cannot be added and a refused request changes nothing', async () => {
+    const token = await tokenOf(SEED_MEMBERS[1].phone);
+    const memberId = sut.backend.db.memberByPhone(SEED_MEMBERS[1].phone)!.id;
+    const product = shop().catalogue.data.products.find((p) => p.units.some((u) => u.inventory === 0n) && p.units.length === 2)!;
+    const [a, b] = product.units[0].inventory === 0n ? [product.units[1], product.units[0]] : [product.units[0], product.units[1]];
+    expect((await api().addCart(1, product.id, b.id, token)).msg).toBe('库存不足');
+    expect((await api().addCart(a.inventory + 1n, product.id, a.id, token)).msg).toBe('库存不足');
+    expect((await api().addCart(1, product.id, a.id, token)).code).toBe(200);
+    expect((await api().addCart(2, product.id, a.id, token)).code).toBe(200);
+    const [line] = shop().carts.linesOf(memberId);
+    expect(line.quantity).toBe(3n);
+    expect((await api().updateAttr(line.id, b.id, token)).msg).toBe('库存不足');
+    expect((await api().updateItemQuantity(line.id, 0, token)).code).toBe(500);
+    // One id that is not the member's refuses the whole deletion.
+    const other = await tokenOf(DEMO_PHONE);
+    expect((await api().deleteCartItem([line.id], other)).code).toBe(500);
+    expect(shop().carts.linesOf(memberId)).toEqual([line]);
+    expect((await api().getCartItem('not-a-token').then(() => 'answered', (e: { reason: string }) => e.reason))).toBe('status');
+  });
+});

@@ -1,0 +1,176 @@
+import type { User } from '../../models/user';
+import { UserModel } from '../../states/user_model';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { VYKApi } from './vyk_api';
+
+/** Records what the operations store, without touching the profile. */
+class FakeUserModel extends UserModel {
+  readonly stored: string[] = [];
+  private heldToken: string | null = 'old-token';
+  private heldUser: User | null = null;
+
+  override get token(): string | null {
+    return this.heldToken;
+  }
+  override set token(v: string | null) {
+    this.stored.push(`token ${v}`);
+    this.heldToken = v;
+  }
+  override get user(): User | null {
+    return this.heldUser;
+  }
+  override set user(v: User | null) {
+    this.stored.push(`user ${v?.id ?? null}`);
+    this.heldUser = v;
+  }
+}
+
+const TOKEN_OK = '{"code":200,"msg":"ok","data":{"access_token":"new-token","token_type":"bearer"}}';
+const MEMBER_OK = '{"code":200,"msg":"ok","data":{"id":1467463373562466305,"phone":"13800000000","password":"{sha256}x"}}';
+
+let model: FakeUserModel;
+let transport: FakeTransport;
+/** Answers by path; a path without an answer has no connection. */
+let answers: Record<string, FakeAnswer>;
+
+const path = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
+const sentPaths = () => transport.sent.map((r) => `${path(r.url)} ${r.headers.Authorization ?? ''}`.trim());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  model = new FakeUserModel();
+  answers = {};
+  transport = fakeTransport((req) => {
+    const a = answers[path(req.url)];
+    if (a === undefined) throw new Error('no connection');
+    return a;
+  });
+  VYKApi.resetForTests();
+  VYKApi.init(transport, 'https://shop.example/api');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('token operations store the token only on code 200', () => {
+  const ops = [
+    ['postToken', '/api-auth/oauth/member/token', (api: VYKApi) => api.postToken('13800000000', '123456')],
+    ['postMessageToken', '/api-auth/oauth/user/code/token', (api: VYKApi) => api.postMessageToken('13800000000', '123456')],
+  ] as const;
+  const outcomes: [string, FakeAnswer | undefined, { code: number | null; data: string | null } | 'fails'][] = [
+    ['code 200', { body: TOKEN_OK }, { code: 200, data: 'new-token' }],
+    ['code 0', { body: '{"code":0,"msg":"ok","data":{"access_token":"new-token"}}' }, { code: 0, data: 'new-token' }],
+    ['another code', { body: '{"code":500,"msg":"验证码错误"}' }, { code: 500, data: null }],
+    ['status 201', { status: 201, body: TOKEN_OK }, { code: 9999, data: null }],
+    ['a success without the token', { body: '{"code":200,"msg":"ok","data":{}}' }, 'fails'],
+    ['no connection', undefined, 'fails'],
+  ];
+  const cases = ops.flatMap(([name, p, call]) => outcomes.map(([what, answer, expected]) => [name, what, p, call, answer, expected] as const));
+
+  test.each(cases)('%s, %s', async (_name, _what, p, call, answer, expected) => {
+    if (answer !== undefined) answers[p] = answer;
+    const result = call(new VYKApi({ userModel: model }));
+    if (expected === 'fails') await expect(result).rejects.toThrow();
+    else await expect(result).resolves.toMatchObject(expected);
+    expect(model.stored).toEqual(expected !== 'fails' && expected.code === 200 ? ['token new-token'] : []);
+  });
+
+  test('postToken: an error status with a JSON body is its envelope and stores nothing', async () => {
+    answers['/api-auth/oauth/member/token'] = { status: 400, body: '{"code":400,"msg":"用户名或密码错误"}' };
+    await expect(new VYKApi({ userModel: model }).postToken('13800000000', 'x')).resolves.toMatchObject({ code: 400, msg: '用户名或密码错误', data: null });
+    expect(model.stored).toEqual([]);
+  });
+});
+
+describe('getUserList', () => {
+  test.each([
+    ['code 200 stores the member', { body: MEMBER_OK }, ['user 1467463373562466305']],
+    ['code 0 stores nothing', { body: MEMBER_OK.replace('"code":200', '"code":0') }, []],
+    ['another code stores nothing', { body: '{"code":401,"msg":"x"}' }, []],
+  ])('%s', async (_n, answer, stored) => {
+    answers['/api-member/ums/umsMemberOperation/selMemberInforma'] = answer;
+    await new VYKApi({ userModel: model }).getUserList('tk');
+    expect(model.stored).toEqual(stored);
+    expect(transport.sent[0].headers.Authorization).toBe('Bearer tk');
+  });
+
+  test.each([
+    ['no member in a success', '{"code":200,"msg":"ok","data":null}'],
+    ['a member with a wrong kind', '{"code":200,"msg":"ok","data":{"id":"7"}}'],
+  ])('%s fails and leaves the stored member as it was', async (_n, body) => {
+    answers['/api-member/ums/umsMemberOperation/selMemberInforma'] = { body };
+    await expect(new VYKApi({ userModel: model }).getUserList('tk')).rejects.toThrow();
+    expect(model.stored).toEqual([]);
+  });
+});
+
+describe('operations that re-read the member', () => {
+  test('postContrastToken stores the token, completes, and then re-reads the member with the new token', async () => {
+    answers['/api-auth/oauth/contrast/token'] = { body: TOKEN_OK };
+    let release: () => void = () => undefined;
+    const refreshed = new Promise<FakeAnswer>((r) => {
+      release = () => r({ body: MEMBER_OK });
+    });
+    transport = fakeTransport(async (req) => (path(req.url).endsWith('selMemberInforma') ? refreshed : { body: TOKEN_OK }));
+    VYKApi.resetForTests();
+    VYKApi.init(transport, 'https://shop.example/api');
+
+    const res = await new VYKApi({ userModel: model }).postContrastToken('13800000000', '{sha256}x');
+    expect(res.code).toBe(200);
+    // The envelope came before the member: the refresh is not awaited.
+    expect(model.stored).toEqual(['token new-token']);
+    release();
+    await flush();
+    await flush();
+    expect(model.stored).toEqual(['token new-token', 'user 1467463373562466305']);
+    expect(sentPaths()).toEqual(['/api-auth/oauth/contrast/token Basic ', '/api-member/ums/umsMemberOperation/selMemberInforma Bearer new-token'].map((s) => s.trim()));
+  });
+
+  test.each([
+    ['postContrastToken', '/api-auth/oauth/contrast/token', (api: VYKApi) => api.postContrastToken('13800000000', 'x')],
+    ['updateMemberInforma', '/api-member/ums/umsMemberOperation/updateMemberInforma', (api: VYKApi) => api.updateMemberInforma({ icon: 'http://x/1.png' })],
+  ] as const)('%s: a failed refresh is logged, not thrown, and stores nothing more', async (_n, p, call) => {
+    answers[p] = { body: p.includes('token') ? TOKEN_OK : '{"code":200,"msg":"ok"}' };
+    await call(new VYKApi({ userModel: model }));
+    await flush();
+    await flush();
+    expect(model.stored.filter((s) => s.startsWith('user'))).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/member refresh failed/));
+    expect(sentPaths()[1]).toMatch(/selMemberInforma Bearer (new|old)-token$/);
+  });
+
+  test.each([
+    ['postContrastToken answered with code 500', '/api-auth/oauth/contrast/token', '{"code":500,"msg":"x"}', (api: VYKApi) => api.postContrastToken('1', 'x')],
+    ['updateMemberInforma answered with code 0', '/api-member/ums/umsMemberOperation/updateMemberInforma', '{"code":0,"msg":"x"}', (api: VYKApi) => api.updateMemberInforma({ nickname: 'n' })],
+  ] as const)('%s stores nothing and re-reads nothing', async (_n, p, body, call) => {
+    answers[p] = { body };
+    await call(new VYKApi({ userModel: model }));
+    await flush();
+    expect([model.stored, transport.sent.length]).toEqual([[], 1]);
+  });
+
+  test('updateMemberInforma re-reads with the token it sent, even when the profile token changes meanwhile', async () => {
+    answers['/api-member/ums/umsMemberOperation/updateMemberInforma'] = { body: '{"code":200,"msg":"ok"}' };
+    answers['/api-member/ums/umsMemberOperation/selMemberInforma'] = { body: MEMBER_OK };
+    const pending = new VYKApi({ userModel: model }).updateMemberInforma({ nickname: '鹿' });
+    model.token = 'changed';
+    await pending;
+    await flush();
+    await flush();
+    expect(sentPaths()).toEqual([
+      '/api-member/ums/umsMemberOperation/updateMemberInforma Bearer old-token',
+      '/api-member/ums/umsMemberOperation/selMemberInforma Bearer old-token',
+    ]);
+  });
+});
+
+test.each([
+  ['postToken', (api: VYKApi) => api.postToken('1', 'x')],
+  ['getUserList', (api: VYKApi) => api.getUserList('tk')],
+  ['getHomeTopicList', (api: VYKApi) => api.getHomeTopicList()],
+  ['getAddressList', (api: VYKApi) => api.getAddressList()],
+])('%s without a page context fails before anything is sent', async (_n, call) => {
+  await expect(call(new VYKApi())).rejects.toMatchObject({ reason: 'noContext' });
+  expect(transport.sent).toEqual([]);
+});
