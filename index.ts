@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/main';
+import { main, Root } from './src/main';
 
 registerRootComponent(Root);
+
+main().catch((e: unknown) => console.error(`The app did not start: ${e instanceof Error ? e.message : String(e)}`));
