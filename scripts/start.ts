@@ -16,7 +16,7 @@ export const demoSettings: Record<string, string> = {
   EXPO_PUBLIC_API_BASE: `${origin}/api`,
   EXPO_PUBLIC_CLIENT_CREDENTIAL: 'ZGVtbzpkZW1v',
   EXPO_PUBLIC_INVITATION_CODE: 'LXG888',
-  EXPO_PUBLIC_DOC_SITE: `${origin}/docs`,
+  EXPO_PUBLIC_DOC_SITE: 'https://docs.luxigou.example',
   EXPO_PUBLIC_PLATFORM: 'android',
 };
 

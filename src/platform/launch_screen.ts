@@ -1,0 +1,4 @@
+/** On phones the system splash screen ends by itself when the first view is drawn. */
+export function releaseLaunchScreen(): void {
+  // Nothing to take away.
+}

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, View } from 'react-native';
+
+import { settings } from '../common/settings';
+import { ConsentDialog, showConsentDialog, type ConsentChoice } from './consent_dialog';
+import { renderShell } from './shell_test_harness';
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[string, ConsentChoice]>([
+  ['consent-agree', { kind: 'agree' }],
+  ['consent-reject', { kind: 'reject' }],
+  ['consent-terms', { kind: 'read', url: `${settings.docSite}/zhucuxieyi.html` }],
+  ['consent-privacy', { kind: 'read', url: `${settings.docSite}/yinshitiaokuan.html` }],
+])('%s closes it with %p', (testID, choice) => {
+  const onChoice = jest.fn();
+  render(<ConsentDialog onChoice={onChoice} />);
+  fireEvent.press(screen.getByTestId(testID));
+  expect(onChoice.mock.calls).toEqual([[choice]]);
+});
+
+test('shows the title, both documents in the text and the buttons in order', () => {
+  render(<ConsentDialog onChoice={jest.fn()} />);
+  expect(screen.getByText('服务条款和隐私政策')).toBeTruthy();
+  expect(screen.getByTestId('consent-text')).toHaveTextContent(/你可以阅读”《服务条款》和《隐私政策》了解详细信息/);
+  expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['consent-reject', 'consent-agree']);
+});
+
+test('shown at launch, neither the back key nor a tap outside closes it', async () => {
+  renderShell({ pages: { '/main': () => <View testID="under" /> } });
+  await screen.findByTestId('under');
+  let closed = false;
+  act(() => {
+    void showConsentDialog().then(() => (closed = true));
+  });
+  await screen.findByTestId('consent-dialog');
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+  expect(closed).toBe(false);
+  await act(async () => fireEvent.press(screen.getByTestId('consent-agree')));
+  expect(closed).toBe(true);
+});

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { argb } from '../../../common/styles/colors';
+import { assetSource } from '../../../common/styles/assets';
+import { VYKValues } from '../../../common/styles/vyk_values';
+import { launch } from '../../../platform/url_launcher';
+import { brandSwatch } from '../../../states/theme_model';
+import { showDialog } from '../../public/dialog_host';
+
+/** The release notes and the one button; nothing in it closes it. */
+export interface UpdateDialogProps {
+  remark: string;
+  businessUrl: string;
+}
+
+export function UpdateDialog({ remark, businessUrl }: UpdateDialogProps) {
+  const { width } = useWindowDimensions();
+
+  const onUpdate = () => {
+    // The dialog stays, so the button can be pressed again; a refused address fails this press only.
+    // Downloads are web addresses: http or https only.
+    launch(businessUrl, 'web').catch((e: unknown) =>
+      console.warn(`update: the download address could not be opened: ${String(e)}`),
+    );
+  };
+
+  return (
+    <View style={[styles.box, { width: width - 20 }]} testID="update-dialog">
+      <Image source={assetSource('assets/images/gengxin.png')} contentFit="cover" style={styles.picture} />
+      <Text style={[VYKValues.h6Style, styles.title]}>发现新版本</Text>
+      <ScrollView style={styles.notes} testID="update-remark">
+        <Text style={[styles.remark, { fontSize: VYKValues.getSp(12) }]}>{remark}</Text>
+      </ScrollView>
+      <Pressable onPress={onUpdate} style={styles.button} testID="update-now" accessibilityRole="button">
+        <Text style={styles.buttonText}>立即更新</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Shows the forced-update dialog over the launch page. It cannot be dismissed, neither by a tap
+ * outside nor by the back key, so the returned promise never settles.
+ */
+function showUpdateDialog(context: unknown, remark: string, businessUrl: string): Promise<void> {
+  return showDialog<void>(() => <UpdateDialog remark={remark} businessUrl={businessUrl} />, {
+    dismissible: false,
+  }).then(() => undefined);
+}
+
+UpdateDialog.showUpdateDialog = showUpdateDialog;
+
+const styles = StyleSheet.create({
+  box: {
+    height: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  picture: { marginTop: 15, width: '100%', aspectRatio: 2, borderRadius: 20 },
+  title: { color: '#333333' },
+  notes: {
+    height: 100,
+    flexGrow: 0,
+    alignSelf: 'stretch',
+    paddingHorizontal: 15,
+  },
+  remark: { color: '#000000', fontWeight: '400', letterSpacing: 0.4 },
+  button: {
+    width: 250,
+    height: 42,
+    marginBottom: 15,
+    borderRadius: 21,
+    backgroundColor: argb(brandSwatch.shades[500]),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 20 },
+});
