@@ -8,7 +8,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|@noble/.*|htmlparser2|domhandler|domutils|dom-serializer|entities))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|@noble/.*|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities))',
       ],
     },
     {
@@ -17,7 +17,7 @@ module.exports = {
       roots: ['<rootDir>/sample-backend', '<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|expo/virtual))'],
+      transformIgnorePatterns: ['node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|expo/virtual))'],
     },
   ],
 };

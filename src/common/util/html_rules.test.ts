@@ -1,0 +1,66 @@
+import { parseAllowedHtml, plainText, type HtmlNode } from './html_rules';
+
+/** Every node of a tree, depth first. */
+function all(nodes: readonly HtmlNode[]): HtmlNode[] {
+  return nodes.flatMap((n) => ('children' in n ? [n, ...all(n.children)] : [n]));
+}
+
+describe('allowed HTML', () => {
+  test.each([
+    ['script', '<p>a<script>alert(1)</script>b</p>', 'ab'],
+    ['style', '<style>p{color:red}</style><p>ok</p>', 'ok'],
+    ['iframe', '<iframe src="https://evil.example"><p>inside</p></iframe>x', 'x'],
+    ['nested drop', '<object><embed src="x"><b>no</b></object>yes', 'yes'],
+    ['unknown tags keep their text', '<font color="red">红色</font><marquee>走马</marquee>', '红色走马'],
+    ['entities are decoded as text', '<p>&lt;script&gt;1 &amp; 2</p>', '<script>1 & 2'],
+    ['white space collapses', '<p>a \n\t b</p>', 'a b'],
+    ['a break is a line break', '<p>一<br>二</p>', '一\n二'],
+  ])('%s', (_name, html, text) => {
+    expect(plainText(parseAllowedHtml(html))).toBe(text);
+  });
+
+  test('attributes are dropped except a picture source and a link address', () => {
+    const nodes = parseAllowedHtml(
+      '<p onclick="steal()" style="margin:9px" class="x"><span onmouseover="x()">t</span>' +
+        '<a href="https://shop.example/a" onclick="x()">link</a><img src="https://img.example/1.png" onerror="x()"></p>',
+    );
+    expect(nodes).toEqual([
+      {
+        kind: 'block',
+        tag: 'p',
+        children: [
+          { kind: 'inline', tag: 'span', children: [{ kind: 'text', text: 't' }] },
+          { kind: 'link', href: 'https://shop.example/a', children: [{ kind: 'text', text: 'link' }] },
+          { kind: 'image', src: 'https://img.example/1.png' },
+        ],
+      },
+    ]);
+  });
+
+  test.each([
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['file:///etc/passwd', false],
+    ['//cdn.example/x.png', false],
+    ['/relative.png', false],
+    ['http://img.example/x.png', true],
+    ['https://img.example/x.png', true],
+  ])('address %s is kept: %p', (url, kept) => {
+    const nodes = all(parseAllowedHtml(`<img src="${url}"><a href="${url}">文字</a>`));
+    expect(nodes.some((n) => n.kind === 'image')).toBe(kept);
+    expect(nodes.some((n) => n.kind === 'link')).toBe(kept);
+    // A link refused keeps its text.
+    expect(plainText(parseAllowedHtml(`<a href="${url}">文字</a>`))).toBe('文字');
+  });
+
+  test('allowed tags map to their kinds; aliases fold together; layout containers become plain blocks', () => {
+    const nodes = all(parseAllowedHtml('<div><h2>标题</h2><strong>b</strong><em>i</em><ul><li>一</li></ul><ol><li>二</li></ol></div>'));
+    const tags = nodes.flatMap((n) => ('tag' in n ? [n.tag] : []));
+    expect(tags).toEqual(['block', 'h2', 'b', 'i', 'ul', 'li', 'ol', 'li']);
+  });
+
+  test.each([[null], [''], ['<script>x</script>']])('nothing to draw for %p', (html) => {
+    expect(parseAllowedHtml(html)).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomerService } from './customer_service';
+import { showDialog } from './dialog_host';
+import { usePageContext, useRouteArg } from './navigator';
+import { useCouponClaim, CouponStrip } from './product_details/coupon_strip';
+import { DescriptionBlock } from './product_details/description_block';
+import { DividingBand, PAGE_BACKGROUND } from './product_details/dividing_band';
+import { ProductBottomBar } from './product_details/bottom_bar';
+import { ProductHeader } from './product_details/header';
+import { ProductDetailstupian } from './product_details/product_pictures';
+import { useProductRequests } from './product_details/product_requests';
+import { ProductChoiceModel, useProductChoice } from './product_details/product_state';
+import { ReviewBlock } from './product_details/review_block';
+import { SpecSheet, type SheetKind } from './product_details/spec_sheet';
+import { TitleSection } from './product_details/title_section';
+import { PendingView, usePending } from '../../widgets/pending_view';
+import { searchRouteArgs } from '../search/search_route_args';
+
+function failureMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The product page of "/ProductDetails" (argument: the product id). One details request feeds
+ * the pictures, the title with its chips, the coupons, the description and both sheets; the first
+ * reviews come from their own request. Nothing reloads while the page lives.
+ */
+export function ProductDetails() {
+  const productId = useRouteArg<bigint>();
+  const ctx = usePageContext();
+  const requests = useProductRequests(productId);
+  const details = usePending(requests.details);
+  const comments = usePending(requests.comments);
+  const [model] = useState(() => new ProductChoiceModel());
+  useProductChoice(model);
+
+  useEffect(() => {
+    model.setOpen(true);
+    return () => model.setOpen(false);
+  }, [model]);
+  const isOpen = useCallback(() => model.open, [model]);
+  const claim = useCouponClaim(ctx, isOpen);
+
+  // "全部评论" waits for the last comments answer; further taps while it waits are ignored.
+  const waitingForAll = useRef(false);
+  const openAllComments = () => {
+    const last = requests.lastComments;
+    if (last === null || requests.productId === null || waitingForAll.current) return;
+    const id = requests.productId;
+    waitingForAll.current = true;
+    last
+      .then((res) => {
+        if (!model.open || res.code !== 200 || res.data === null || res.data.length === 0) return;
+        ctx.nav
+          .push('/CommentPage', { productId: id, orderId: 0n, star: 3n })
+          .catch((e: unknown) => console.warn(`opening the comments failed: ${failureMessage(e)}`));
+      })
+      .catch((e: unknown) => console.warn(`product comments failed: ${failureMessage(e)}`))
+      .finally(() => {
+        waitingForAll.current = false;
+      });
+  };
+
+  const openSheet = (kind: SheetKind) => {
+    model.sheetShown();
+    showDialog<void>(
+      (close) => <SpecSheet kind={kind} details={requests.details} model={model} ctx={ctx} close={() => close()} />,
+      { dismissible: true, placement: 'bottom' },
+    ).catch((e: unknown) => console.warn(`the sheet failed: ${failureMessage(e)}`));
+  };
+
+  const pick = (groupId: bigint | null, valueId: bigint | null) => {
+    if (details.status === 'done') model.pick(details.value.data, groupId, valueId);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ProductHeader
+        onBack={() => ctx.nav.pop()}
+        onSearch={(word) => ctx.nav.replace('/SearchItemPage', searchRouteArgs(word))}
+        onNews={() => CustomerService.service()}
+      />
+      <ScrollView style={styles.body} testID="product-body">
+        <PendingView pending={details} testID="product-pictures">
+          {(product) => <ProductDetailstupian product={product} />}
+        </PendingView>
+        <PendingView pending={details} testID="product-title">
+          {(product) => <TitleSection product={product} spec={model.spec} onPick={pick} />}
+        </PendingView>
+        <DividingBand />
+        <PendingView pending={details} testID="product-coupons">
+          {(product) => <CouponStrip product={product} onClaim={claim} />}
+        </PendingView>
+        <ReviewBlock comments={comments} onAll={openAllComments} />
+        <DividingBand />
+        <PendingView pending={details} testID="product-description">
+          {(product) => <DescriptionBlock product={product} />}
+        </PendingView>
+      </ScrollView>
+      <ProductBottomBar
+        onChat={() => CustomerService.service()}
+        onCart={() => ctx.nav.pushAndRemoveUntil('/main', 3n, null)}
+        onAddToCart={() => openSheet('cart')}
+        onBuyNow={() => openSheet('buy')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  body: { flex: 1 },
+});

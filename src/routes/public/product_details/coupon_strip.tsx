@@ -1,0 +1,108 @@
+import React, { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { VYKApi } from '../../../common/net/vyk_api';
+import { argb, Colors } from '../../../common/styles/colors';
+import { VYKValues } from '../../../common/styles/vyk_values';
+import type { Clist, ProductDetailsModels } from '../../../models/Product/Product_details';
+import { Price } from '../../../widgets/price';
+import { VykImage } from '../../../widgets/vyk_image';
+import { JumpLoginPage } from '../jump_login_page';
+import type { PageContext } from '../navigator';
+import { Toast } from '../toast';
+import { asWritten, twoDecimals } from './format';
+
+const COUPON_BACKGROUND = 'assets/images/youhuiquan.png';
+
+/**
+ * Claims a store coupon: without a token the login prompt opens; otherwise the claim is sent and
+ * its answer's message shown, whatever the code. A coupon whose claim is in flight ignores taps;
+ * an answer that arrives after the page closed is dropped; a failed request shows nothing.
+ */
+export function useCouponClaim(ctx: PageContext, isOpen: () => boolean): (coupon: Clist) => void {
+  const inFlight = useRef(new Set<bigint>());
+  return useCallback(
+    (coupon: Clist) => {
+      const id = coupon.id;
+      if (id === null || inFlight.current.has(id)) return;
+      const token = ctx.userModel.token;
+      if (token === null || token === '') {
+        JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${String(e)}`));
+        return;
+      }
+      inFlight.current.add(id);
+      new VYKApi(ctx)
+        .saveCustomerCoupon(id, token)
+        .then((res) => {
+          if (isOpen() && res.msg !== null) Toast.toast(ctx, Colors.white, res.msg, argb(0xff819cbf));
+        })
+        .catch((e: unknown) => console.warn(`claiming coupon ${id} failed: ${e instanceof Error ? e.message : String(e)}`))
+        .finally(() => inFlight.current.delete(id));
+    },
+    [ctx, isOpen],
+  );
+}
+
+export interface CouponStripProps {
+  product: ProductDetailsModels;
+  onClaim(coupon: Clist): void;
+}
+
+/** The store coupons offered on the product, one card as wide as the screen each. */
+export function CouponStrip({ product, onClaim }: CouponStripProps) {
+  const { width } = useWindowDimensions();
+  const coupons = (product.clist ?? []).filter((c): c is Clist => c !== null);
+  if (coupons.length === 0) return <View style={styles.empty} testID="coupon-strip-empty" />;
+  const height = VYKValues.getDp(85);
+  return (
+    <FlatList
+      testID="coupon-strip"
+      style={{ height }}
+      data={coupons}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+      renderItem={({ item }) => (
+        <View style={[styles.card, { width, height }]}>
+          <View style={StyleSheet.absoluteFill}>
+            <VykImage url={COUPON_BACKGROUND} fit="fill" width={width} height={height} />
+          </View>
+          <View style={styles.lines}>
+            <View style={styles.firstLine}>
+              <Price style={[VYKValues.body1Style, styles.amount]} price={twoDecimals(item.minusMoney)} currency={1} />
+              <Text style={[VYKValues.captionStyle, styles.text]}> {item.couponName ?? ''}</Text>
+            </View>
+            <Text style={[VYKValues.overlineStyle, styles.text]}>{`满${asWritten(item.conditMoney)}元可用`}</Text>
+            <Text style={[VYKValues.overlineStyle, styles.text]}>
+              {`有效期：${item.beginTime ?? ''}至 ${item.endTime ?? ''}`}
+            </Text>
+          </View>
+          <Pressable
+            testID={`coupon-claim-${String(item.id)}`}
+            accessibilityRole="button"
+            style={styles.claim}
+            onPress={() => onClaim(item)}
+          >
+            <Text style={[VYKValues.captionStyle, styles.claimText]}>立即领取</Text>
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 1, height: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: VYKValues.getDp(24) },
+  lines: { flex: 1, justifyContent: 'center' },
+  firstLine: { flexDirection: 'row', alignItems: 'baseline' },
+  amount: { color: '#5B3A1A' },
+  text: { color: '#5B3A1A' },
+  claim: {
+    backgroundColor: '#4A2E17',
+    borderRadius: VYKValues.getDp(14),
+    paddingHorizontal: VYKValues.getDp(12),
+    paddingVertical: VYKValues.getDp(6),
+  },
+  claimText: { color: '#E8C77A' },
+});

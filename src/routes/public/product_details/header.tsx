@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../../common/styles/colors';
+import { VYKIcons } from '../../../common/styles/vyk_icons';
+import { VYKValues } from '../../../common/styles/vyk_values';
+
+export interface ProductHeaderProps {
+  onBack(): void;
+  /** The submitted search text, empty text included. */
+  onSearch(word: string): void;
+  onNews(): void;
+}
+
+/** A white band as high as the status bar, then the back arrow, the search field and the news icon. */
+export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const [word, setWord] = useState('');
+  return (
+    <View style={styles.bar}>
+      <View style={{ height: insets.top }} />
+      <View style={styles.row}>
+        <Pressable testID="product-back" accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.icon}>
+          <VYKIcons.previous />
+        </Pressable>
+        <View style={styles.search}>
+          <View style={styles.searchIcon}>
+            <VYKIcons.search width={VYKValues.getDp(16)} height={VYKValues.getDp(16)} />
+          </View>
+          <TextInput
+            testID="product-search-input"
+            style={[VYKValues.captionStyle, styles.input]}
+            placeholder="搜索"
+            value={word}
+            onChangeText={setWord}
+            onSubmitEditing={() => onSearch(word)}
+            returnKeyType="search"
+            numberOfLines={1}
+          />
+        </View>
+        <Pressable testID="product-news" accessibilityRole="button" accessibilityLabel="消息" onPress={onNews} style={styles.icon}>
+          <VYKIcons.nows />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white },
+  row: {
+    height: VYKValues.getDp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: VYKValues.getDp(8),
+  },
+  icon: { padding: VYKValues.getDp(8) },
+  search: {
+    flex: 1,
+    height: VYKValues.getDp(32),
+    marginHorizontal: VYKValues.getDp(6),
+    borderRadius: VYKValues.getDp(16),
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: VYKValues.getDp(10),
+  },
+  searchIcon: { marginRight: VYKValues.getDp(6) },
+  input: { flex: 1, paddingVertical: 0 },
+});

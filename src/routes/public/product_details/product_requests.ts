@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { VYKApi } from '../../../common/net/vyk_api';
+import type { VykRes } from '../../../common/net/vyk_res';
+import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { PAndOComment } from '../../../models/comment/p_and_o_comment';
+
+export type DetailsAnswer = VykRes<ProductDetailsModels>;
+export type CommentsAnswer = VykRes<(PAndOComment | null)[]>;
+
+export interface ProductRequests {
+  /** The product id the requests were made for. */
+  readonly productId: bigint | null;
+  /** The one details request that every section and both sheets read. */
+  readonly details: Promise<DetailsAnswer> | null;
+  /** The comments request shown: the first one, replaced once by the second when needed. */
+  readonly comments: Promise<CommentsAnswer> | null;
+  /** Settles with the answer of the last comments request (the replacement, when one is made). */
+  readonly lastComments: Promise<CommentsAnswer> | null;
+}
+
+const NONE: ProductRequests = { productId: null, details: null, comments: null, lastComments: null };
+
+/** The first reviews asked for: order 0, page 1, five of them; stars 2 first, then 3 when none has 2. */
+const COMMENT_PAGE = 1n;
+const COMMENT_SIZE = 5n;
+
+function logFailure(what: string) {
+  return (e: unknown) => console.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/**
+ * Starts the page's requests once, when it first shows (StrictMode's second effect run included):
+ * the product's details, and its reviews with 2 stars; when that answer holds an empty list, one
+ * more request for 3 stars replaces it. An answer without a list starts nothing more. Nothing is
+ * started or replaced once the page has closed.
+ */
+export function useProductRequests(productId: bigint | undefined): ProductRequests {
+  const [requests, setRequests] = useState<ProductRequests>(NONE);
+  const started = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (productId === undefined) {
+      console.warn('/ProductDetails opened without a product id');
+      return;
+    }
+    const details = new VYKApi().getproductDateisList(productId);
+    details.catch(logFailure('product details'));
+    const first = new VYKApi().getPAndOComment(0n, productId, 2n, COMMENT_PAGE, COMMENT_SIZE);
+    const lastComments = first.then((res) => {
+      if (!open.current || res.data === null || res.data.length > 0) return res;
+      const second = new VYKApi().getPAndOComment(0n, productId, 3n, COMMENT_PAGE, COMMENT_SIZE);
+      setRequests((r) => ({ ...r, comments: second }));
+      return second;
+    });
+    lastComments.catch(logFailure('product comments'));
+    setRequests({ productId, details, comments: first, lastComments });
+  }, [productId]);
+
+  return requests;
+}

@@ -1,0 +1,217 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { VYKApi } from '../../../common/net/vyk_api';
+import { Colors } from '../../../common/styles/colors';
+import { VYKIcons } from '../../../common/styles/vyk_icons';
+import { VYKValues } from '../../../common/styles/vyk_values';
+import { quantityMinus, quantityPlus, resolvedIds, sheetHead } from '../../../common/util/spec_choice';
+import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import { PendingView, usePending } from '../../../widgets/pending_view';
+import { Price } from '../../../widgets/price';
+import { VykImage } from '../../../widgets/vyk_image';
+import { JumpLoginPage } from '../jump_login_page';
+import type { PageContext } from '../navigator';
+import { Toast } from '../toast';
+import { buyNowRouteArgs } from './buy_now_args';
+import { twoDecimals } from './format';
+import { useProductChoice, type ProductChoiceModel } from './product_state';
+import type { DetailsAnswer } from './product_requests';
+import { SpecChipGroups } from './spec_chips';
+
+/** Which sheet: add to cart, or buy at once. */
+export type SheetKind = 'cart' | 'buy';
+
+export interface SpecSheetProps {
+  kind: SheetKind;
+  /** The page's one details request. */
+  details: Promise<DetailsAnswer> | null;
+  /** The page's choice and quantity. */
+  model: ProductChoiceModel;
+  ctx: PageContext;
+  close(): void;
+}
+
+function failureMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+interface BodyProps extends SpecSheetProps {
+  product: ProductDetailsModels;
+  /** False once the sheet has closed. */
+  isShown(): boolean;
+}
+
+/**
+ * Opens the login prompt. The sheet floats above every page, so it closes first: otherwise the
+ * login page would open beneath it. The choice and the quantity stay with the product page.
+ */
+function askToLogIn({ ctx, close }: BodyProps): void {
+  close();
+  JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${failureMessage(e)}`));
+}
+
+/** Adds the resolved unit to the cart; ignores taps while its request is in flight. */
+function addToCart(props: BodyProps): void {
+  const { model, ctx, close, isShown } = props;
+  const ids = resolvedIds(model.spec);
+  if (ids === null || model.addingToCart) return;
+  const token = ctx.userModel.token;
+  if (token === null || token === '') {
+    askToLogIn(props);
+    return;
+  }
+  model.setAddingToCart(true);
+  new VYKApi(ctx)
+    .addCart(model.shownQuantity, ids.prodId, ids.skuId, token)
+    .then((res) => {
+      if (!model.open) return;
+      if (res.msg !== null) Toast.toast(ctx, Colors.white, res.msg, Colors.brand);
+      if (res.code === 200 && isShown()) close();
+    })
+    .catch((e: unknown) => console.warn(`adding to the cart failed: ${failureMessage(e)}`))
+    .finally(() => model.setAddingToCart(false));
+}
+
+/** Opens the buy-now order page for the resolved unit. */
+function buyNow(props: BodyProps): void {
+  const { model, ctx, close } = props;
+  const ids = resolvedIds(model.spec);
+  if (ids === null) return;
+  const token = ctx.userModel.token;
+  if (token === null || token === '') {
+    askToLogIn(props);
+    return;
+  }
+  // Like the login prompt, the order page would open beneath the sheet.
+  close();
+  ctx.nav
+    .push('/BuyNewOrderPage', buyNowRouteArgs(ids.prodId, ids.skuId, model.shownQuantity))
+    .catch((e: unknown) => console.warn(`opening the order page failed: ${failureMessage(e)}`));
+}
+
+function SheetBody(props: BodyProps) {
+  const { kind, model, product } = props;
+  const spec = model.spec;
+  const head = sheetHead(spec, product);
+  const quantity = model.shownQuantity;
+  const resolved = resolvedIds(spec) !== null;
+  const picture = VYKValues.getDp(95);
+  return (
+    <View style={styles.body}>
+      <View style={styles.head}>
+        <View style={[styles.picture, { width: picture, height: picture }]} testID="sheet-picture">
+          {head.picture !== null && head.picture !== '' ? (
+            <VykImage url={head.picture} fit="cover" width={picture} height={picture} />
+          ) : null}
+        </View>
+        <View style={styles.headText}>
+          <Text style={VYKValues.body2Style} numberOfLines={2} ellipsizeMode="tail">
+            {product.title ?? ''}
+          </Text>
+          <View testID="sheet-price">
+            <Price style={[VYKValues.subtitle1Style, styles.price]} price={twoDecimals(head.price)} currency={1} />
+          </View>
+          <Text style={VYKValues.salesVolume} testID="sheet-inventory">
+            {`剩余库存${head.inventory === null ? '' : String(head.inventory)}件`}
+          </Text>
+        </View>
+      </View>
+      <ScrollView style={styles.chips}>
+        <SpecChipGroups product={product} spec={spec} onPick={(g, v) => model.pick(product, g, v)} testIDPrefix="sheet-" />
+      </ScrollView>
+      <View style={styles.quantityRow}>
+        <Text style={VYKValues.body2Style}>数量</Text>
+        <Pressable
+          testID="sheet-minus"
+          accessibilityRole="button"
+          accessibilityLabel="减少"
+          style={styles.step}
+          onPress={() => model.setQuantity(quantityMinus(quantity))}
+        >
+          <VYKIcons.jian />
+        </Pressable>
+        <Text style={[VYKValues.body2Style, styles.quantity]} testID="sheet-quantity">
+          {String(quantity)}
+        </Text>
+        <Pressable
+          testID="sheet-plus"
+          accessibilityRole="button"
+          accessibilityLabel="增加"
+          style={styles.step}
+          onPress={() => model.setQuantity(quantityPlus(quantity))}
+        >
+          <VYKIcons.jia />
+        </Pressable>
+        <Text style={[VYKValues.captionStyle, styles.hint]} testID="sheet-hint">
+          {resolved ? '' : '请选择规格下单'}
+        </Text>
+      </View>
+      <Pressable
+        testID="sheet-confirm"
+        accessibilityRole="button"
+        style={styles.confirm}
+        onPress={() => (kind === 'cart' ? addToCart(props) : buyNow(props))}
+      >
+        <Text style={[VYKValues.buttonStyle, styles.confirmText]}>{kind === 'cart' ? '确定' : '立即购买'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The add-to-cart or buy-now sheet: built from the page's details request, showing and changing
+ * the page's choice and quantity. It makes no request of its own but the confirm button's.
+ */
+export function SpecSheet(props: SpecSheetProps) {
+  const { kind, details, model } = props;
+  const pending = usePending(details);
+  useProductChoice(model);
+  const { width } = useWindowDimensions();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const sheetWidth = kind === 'cart' ? width : VYKValues.getDp(357);
+  return (
+    <View style={[styles.sheet, { width: sheetWidth, height: VYKValues.getDp(367) }]} testID={`sheet-${kind}`}>
+      <PendingView pending={pending} testID="sheet-details">
+        {(product) => <SheetBody {...props} product={product} isShown={() => shown.current} />}
+      </PendingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'center',
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, paddingHorizontal: VYKValues.getDp(12), paddingTop: VYKValues.getDp(12) },
+  head: { flexDirection: 'row' },
+  picture: { borderRadius: VYKValues.getDp(8), overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  headText: { flex: 1, marginLeft: VYKValues.getDp(10), justifyContent: 'space-between' },
+  price: { color: Colors.brand },
+  chips: { flex: 1, marginHorizontal: -VYKValues.getDp(12) },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: VYKValues.getDp(8) },
+  step: { padding: VYKValues.getDp(6) },
+  quantity: { minWidth: VYKValues.getDp(24), textAlign: 'center' },
+  hint: { flex: 1, textAlign: 'right', color: '#FF5252' },
+  confirm: {
+    alignSelf: 'center',
+    width: VYKValues.getDp(345),
+    height: VYKValues.getDp(44),
+    borderRadius: VYKValues.getDp(22),
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: VYKValues.getDp(12),
+  },
+  confirmText: { color: Colors.white },
+});
