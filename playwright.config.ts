@@ -40,7 +40,7 @@ export default defineConfig({
     timeout: 240_000,
     reuseExistingServer: false,
     env: { PORT: String(port), WEB_OUT: 'dist-e2e' },
-    stdout: 'pipe',
+    stdout: 'ignore',
     stderr: 'pipe',
   },
 });

@@ -22,3 +22,46 @@ export async function hook(page: Page, path: string, body?: string): Promise<voi
   const res = await page.request.post(path, { data: body ?? '' });
   expect(res.ok()).toBe(true);
 }
+
+const CLIENT_CREDENTIAL = 'ZGVtbzpkZW1v';
+
+/**
+ * Logs a demo member in through the sample backend's own token and member endpoints and returns
+ * the profile text the app keeps, with consent already given.
+ */
+export async function memberProfile(page: Page, phone = '13800000000', password = '123456'): Promise<string> {
+  const tokenRes = await page.request.post('/api/api-auth/oauth/member/token', {
+    headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'content-type': 'application/json; charset=utf-8' },
+    data: JSON.stringify({ username: phone, password: Buffer.from(password, 'utf8').toString('base64'), registSource: '2' }),
+  });
+  const token = ((await tokenRes.json()) as { data: { access_token: string } }).data.access_token;
+  const userRes = await page.request.get('/api/api-member/ums/umsMemberOperation/selMemberInforma', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const userText = await userRes.text();
+  // Keep the member record exactly as sent (its ids do not fit a JS number).
+  const user = /"data":(\{.*\})\}$/s.exec(userText)?.[1];
+  if (!user) throw new Error(`no member record in ${userText.slice(0, 80)}`);
+  return (
+    `{"tokenInfo":null,"user":${user},"lastLoginId":null,"theme":null,"locale":null,` +
+    `"token":${JSON.stringify(token)},"storeId":null,"storeName":null,"uuid":null,"clientId":null,` +
+    `"yinsi":null,"qidonyinsi":true,"manufacturer":null,"packedObject":null}`
+  );
+}
+
+/** A profile that has only given consent. */
+export const CONSENTED_PROFILE =
+  '{"tokenInfo":null,"user":null,"lastLoginId":null,"theme":null,"locale":null,"token":null,"storeId":null,' +
+  '"storeName":null,"uuid":null,"clientId":null,"yinsi":null,"qidonyinsi":true,"manufacturer":null,"packedObject":null}';
+
+/** Opens the app with a stored profile and waits for the tab frame. */
+export async function openWithProfile(page: Page, profile: string): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('profile-seeded')) {
+      localStorage.setItem('luxigou.protected.profile', text);
+      sessionStorage.setItem('profile-seeded', '1');
+    }
+  }, profile);
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+}
