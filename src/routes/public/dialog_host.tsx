@@ -1,0 +1,123 @@
+import React, { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { ToastHost } from './toast';
+
+export interface DialogOptions {
+  /** True: a tap outside the dialog and the system back key close it (with no result). */
+  dismissible: boolean;
+  /** Centred over the page (the default), or a sheet rising from the bottom edge. */
+  placement?: 'center' | 'bottom';
+}
+
+interface OpenDialog {
+  id: number;
+  /** The dialog's content, built with its own `close`. */
+  content: () => ReactNode;
+  options: DialogOptions;
+  /** Closes it without a result. */
+  dismiss: () => void;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function openDialogs(): readonly OpenDialog[] {
+  return dialogs;
+}
+
+/**
+ * Shows a modal dialog (or bottom sheet) over the pages. `render` gets the `close` function; the
+ * promise settles with what `close` was given once the dialog has closed, or undefined when it was
+ * dismissed. It never fails.
+ */
+export function showDialog<R>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: DialogOptions,
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    nextId += 1;
+    const id = nextId;
+    let open = true;
+    const close = (result?: R) => {
+      if (!open) return;
+      open = false;
+      setDialogs(dialogs.filter((d) => d.id !== id));
+      resolve(result);
+    };
+    setDialogs([
+      ...dialogs,
+      {
+        id,
+        content: () => render(close),
+        options,
+        dismiss: () => close(undefined),
+      },
+    ]);
+  });
+}
+
+/** How many dialogs are open (for tests and for callers that must not stack one twice). */
+export function openDialogCount(): number {
+  return dialogs.length;
+}
+
+function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
+  const { dismissible, placement = 'center' } = dialog.options;
+  const dismiss = () => {
+    if (dismissible) dialog.dismiss();
+  };
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+      <View style={styles.fill} testID={`dialog-${depth}`}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+          testID="dialog-barrier"
+          accessibilityLabel="关闭"
+          accessible={dismissible}
+        />
+        <View
+          style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.centre]}
+          pointerEvents="box-none"
+          testID={`dialog-content-${depth}`}
+        >
+          {dialog.content()}
+        </View>
+        <ToastHost layer={depth} />
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the open dialogs, the latest on top. Mount one at the root of the app, inside the providers. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, openDialogs, openDialogs);
+  return (
+    <>
+      {open.map((d, i) => (
+        <DialogLayer key={d.id} dialog={d} depth={i + 1} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

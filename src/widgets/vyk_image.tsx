@@ -1,0 +1,46 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React from 'react';
+import { View } from 'react-native';
+
+import { assetSource, isAssetPath } from '../common/styles/assets';
+
+export interface VykImageProps {
+  /** A web address (any text containing "http") or the path of a bundled picture. */
+  url: string;
+  /** How the picture fills its box; the image component's default when absent. */
+  fit?: ImageContentFit;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+const warned = new Set<string>();
+
+/** Whether `url` names a network picture: it contains "http" anywhere. */
+export function isNetworkUrl(url: string): boolean {
+  return url.includes('http');
+}
+
+/** A picture from the network (memory and disk cache) or from the app's bundled assets. */
+export function VykImage({ url, fit, width, height, testID }: VykImageProps) {
+  const box = { width, height };
+  if (isNetworkUrl(url)) {
+    return (
+      <View testID={testID}>
+        <Image source={{ uri: url }} contentFit={fit} cachePolicy="memory-disk" style={box} testID="vyk-image-network" />
+      </View>
+    );
+  }
+  if (isAssetPath(url)) {
+    return (
+      <View testID={testID}>
+        <Image source={assetSource(url)} contentFit={fit} style={box} testID="vyk-image-asset" />
+      </View>
+    );
+  }
+  if (!warned.has(url)) {
+    warned.add(url);
+    console.warn(`VykImage: no bundled picture at ${JSON.stringify(url)}`);
+  }
+  return <View testID={testID} style={box} />;
+}
