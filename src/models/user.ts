@@ -54,5 +54,4 @@ export const User = defineRecord('User', {
   superior: text,
 });
 // The record's value type shares its name, as for a class.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type User = RecordValue<typeof User>;

@@ -1,0 +1,147 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VYKApi } from '../common/net/vyk_api';
+import { assetSource } from '../common/styles/assets';
+import { Colors } from '../common/styles/colors';
+import { VYKValues } from '../common/styles/vyk_values';
+import { showsCompactBar, topicShelves } from '../common/util/home_rules';
+import type { HomeBanner } from '../models/home/home_banner';
+import type { HomeTopic } from '../models/home/home_topic';
+import { HomeBannerWidget } from '../widgets/home/home_banner_widget';
+import { HomeCompactBar, HomeHeader } from '../widgets/home/home_header';
+import { HomeTopicWidget } from '../widgets/home/home_topic_widget';
+import { CustomerService } from './public/customer_service';
+import { usePageContext } from './public/navigator';
+
+/** The header's height when expanded, below the status bar. */
+const EXPANDED_HEIGHT = 230;
+/** The home banners of this app's store type. */
+const STORE_TYPE = 2n;
+
+function why(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The home tab: the header with search and chat, the banner carousel and the topic shelves.
+ * Loads once when built and again on each pull down; an answer older than the latest pull is dropped.
+ */
+export function HomePage() {
+  const ctx = usePageContext();
+  const nav = ctx.nav;
+  const top = useSafeAreaInsets().top;
+  const [banners, setBanners] = useState<readonly (HomeBanner | null)[] | null>(null);
+  const [topics, setTopics] = useState<readonly (HomeTopic | null)[] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [compact, setCompact] = useState(false);
+  const compactRef = useRef(false);
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  const refreshData = useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    const current = () => mounted.current && latest.current === mine;
+    let ended = false;
+    const end = () => {
+      if (ended || !current()) return;
+      ended = true;
+      setRefreshing(false);
+    };
+    setRefreshing(true);
+    new VYKApi(ctx).getHomeBannerList(STORE_TYPE).then(
+      (res) => {
+        if (!current()) return;
+        setBanners(res.data);
+        end();
+      },
+      (e: unknown) => {
+        console.warn(`Home banners not loaded: ${why(e)}`);
+        end();
+      },
+    );
+    new VYKApi(ctx).getHomeTopicList().then(
+      (res) => {
+        if (!current()) return;
+        setTopics(res.data);
+        end();
+      },
+      (e: unknown) => {
+        console.warn(`Home topics not loaded: ${why(e)}`);
+        end();
+      },
+    );
+  }, [ctx]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      refreshData();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [refreshData]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = showsCompactBar(e.nativeEvent.contentOffset.y);
+    if (next === compactRef.current) return;
+    compactRef.current = next;
+    setCompact(next);
+  }, []);
+
+  const openChat = useCallback(() => CustomerService.service(), []);
+  const openSearch = useCallback(() => {
+    nav.push('/SearchPage').catch((e: unknown) => console.warn(`SearchPage: ${why(e)}`));
+  }, [nav]);
+
+  const shelves = useMemo(() => topicShelves(topics), [topics]);
+  const collapsed = top + VYKValues.getDp(50);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <ScrollView
+        testID="home-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refreshData} colors={[Colors.brand]} tintColor={Colors.brand} progressViewOffset={top} />
+        }
+      >
+        <View style={{ height: EXPANDED_HEIGHT + top }}>
+          <HomeHeader onMessageTap={openChat} onSearchTap={openSearch} />
+        </View>
+        {banners !== null ? <HomeBannerWidget banners={banners} /> : null}
+        <View testID="home-topics">
+          {shelves.map((shelf, i) => (
+            <HomeTopicWidget key={i} title={shelf.title} goods={shelf.goods} />
+          ))}
+        </View>
+      </ScrollView>
+      {compact ? (
+        <View style={[styles.pinned, { height: collapsed, paddingTop: top }]}>
+          <Image source={assetSource('assets/images/home_header_bg.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <HomeCompactBar onMessageTap={openChat} onSearchTap={openSearch} style={styles.fill} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  pinned: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,181 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { Colors } from '../../common/styles/colors';
+import { VYKValues } from '../../common/styles/vyk_values';
+import { bannerAction, type BannerTapSource } from '../../common/util/home_rules';
+import { couldNotLaunch } from '../../common/util/partner_jump_rules';
+import type { HomeBanner } from '../../models/home/home_banner';
+import { currentPlatform } from '../../platform/platform';
+import { canLaunch, launch } from '../../platform/url_launcher';
+import { VykImage } from '../vyk_image';
+import { VykSwiperPaginationBuilder } from '../vyk_swiper_pagination_builder';
+import { partnerJump, type PartnerRecords } from './partner_jump';
+
+export const AUTOPLAY_MS = 3000;
+const SLIDE_MS = 300;
+const VIEWPORT_FRACTION = 0.84;
+const SIDE_SCALE = 0.87;
+const ITEM_BOTTOM = 30;
+
+function why(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The tap rule of a banner: the URL launcher, the partner-app jump, or nothing. */
+export async function tapBanner(banner: BannerTapSource, records: PartnerRecords): Promise<void> {
+  const action = bannerAction(banner);
+  switch (action.kind) {
+    case 'launch':
+      if (await canLaunch(action.url, 'web')) await launch(action.url, 'web');
+      else console.warn(couldNotLaunch(action.url));
+      return;
+    case 'partner':
+      await partnerJump(action.app, currentPlatform(), records);
+      return;
+    case 'none':
+      console.log(`Banner tap does nothing: ${action.why}`);
+      return;
+  }
+}
+
+export interface HomeBannerWidgetProps {
+  banners: readonly (HomeBanner | null)[];
+}
+
+/** The banner carousel: autoplay, the neighbours smaller at both sides, dots at the bottom. */
+export function HomeBannerWidget({ banners }: HomeBannerWidgetProps) {
+  const width = useWindowDimensions().width;
+  const [records] = useState<PartnerRecords>(() => ({ androidRecord: null, iosRecord: null }));
+  const shown = useMemo(() => banners.filter((b): b is HomeBanner => b !== null), [banners]);
+  const count = shown.length;
+
+  const itemWidth = width * VIEWPORT_FRACTION;
+  const inset = (width - itemWidth) / 2;
+  const boxHeight = width * 0.42 + 30;
+  const top = VYKValues.getDp(12);
+  const cardHeight = Math.max(0, Math.min((width * 0.85) / 2, boxHeight - top - ITEM_BOTTOM));
+
+  const scroll = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const [dragging, setDragging] = useState(false);
+
+  const settleIndex = useCallback(
+    (x: number) => {
+      const i = itemWidth > 0 ? Math.max(0, Math.min(count - 1, Math.round(x / itemWidth))) : 0;
+      if (i !== indexRef.current) {
+        indexRef.current = i;
+        setIndex(i);
+      }
+    },
+    [itemWidth, count],
+  );
+
+  // Autoplay: the next banner every few seconds, the last one followed by the first; paused while dragged.
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = slide.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
+    return () => slide.removeListener(id);
+  }, [slide]);
+  useEffect(() => {
+    if (count < 2 || dragging) return;
+    const timer = setInterval(() => {
+      const from = indexRef.current * itemWidth;
+      const next = (indexRef.current + 1) % count;
+      indexRef.current = next;
+      setIndex(next);
+      slide.setValue(from);
+      Animated.timing(slide, {
+        toValue: next * itemWidth,
+        duration: SLIDE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [count, dragging, itemWidth, slide]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    settleIndex(x);
+  };
+
+  const onTap = (banner: HomeBanner) => {
+    tapBanner(banner, records).catch((e: unknown) => console.warn(`Banner tap failed: ${why(e)}`));
+  };
+
+  return (
+    <View style={{ height: boxHeight, paddingTop: top }} testID="home-banners">
+      <Animated.ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={itemWidth > 0 ? itemWidth : undefined}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          slide.stopAnimation();
+          setDragging(true);
+        }}
+        onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          settleIndex(e.nativeEvent.contentOffset.x);
+          setDragging(false);
+        }}
+        onScrollEndDrag={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          settleIndex(e.nativeEvent.contentOffset.x);
+          setDragging(false);
+        }}
+      >
+        {shown.map((banner, i) => {
+          const scale = scrollX.interpolate({
+            inputRange: [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth],
+            outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Animated.View key={i} style={{ width: itemWidth, paddingBottom: ITEM_BOTTOM, transform: [{ scale }] }}>
+              <Pressable onPress={() => onTap(banner)} testID={`home-banner-${i}`} style={[styles.card, { height: cardHeight }]}>
+                {banner.image !== null && banner.image !== '' ? (
+                  <VykImage url={banner.image} fit="cover" width={itemWidth} height={cardHeight} />
+                ) : null}
+              </Pressable>
+            </Animated.View>
+          );
+        })}
+      </Animated.ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        <VykSwiperPaginationBuilder activeIndex={index} itemCount={count} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1.5 },
+  },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', margin: 10 },
+});
