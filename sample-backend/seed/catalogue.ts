@@ -147,6 +147,19 @@ interface StoreRow {
 
 const W = (x: readonly string[]) => x;
 
+/** Flower teas enough for several pages of the category list and many hits of a search for "茶". */
+const FLOWER_TEAS: readonly ProductRow[] = ['菊花', '茉莉', '洛神', '薄荷', '柠檬', '金银花', '洋甘菊', '薰衣草', '桃花', '栀子'].flatMap(
+  (flower, i) =>
+    ['三角包', '罐装', '冷泡装'].map((form, j) => ({
+      title: `${flower}花草茶${form}`,
+      sub: '花草茶',
+      price: 18.9 + (((i * 3 + j) * 17) % 90),
+      specs: [['规格', ['10包', '20包']]] as const,
+      weight: 0.2,
+      selling: `${flower}入茶，${form}`,
+    })),
+);
+
 const STORES: readonly StoreRow[] = [
   {
     store: { storeName: '鹿溪旗舰店', clientId: 'luxi-flagship', icon: storePicture(1), defaults: 1n, contactName: '林晓溪', contactPhone: '0571-88886666', province: '浙江省' },
@@ -169,6 +182,7 @@ const STORES: readonly StoreRow[] = [
       { title: '五常稻花香大米', sub: '大米', price: 69.9, specs: [['规格', ['5kg', '10kg']]], weight: 5.0, selling: '当季新米，软糯回甘' },
       { title: '压榨一级花生油', sub: '食用油', price: 119.0, specs: [['规格', ['5L']]], weight: 4.6, selling: '物理压榨，浓香花生' },
       { title: '中秋茶点礼盒', sub: '礼盒', price: 258.0, specs: [['款式', ['雅致款', '尊享款']]], weight: 1.5, selling: '名茶配茶点，送礼有面' },
+      ...FLOWER_TEAS,
     ],
   },
   {
@@ -398,6 +412,8 @@ export function buildCatalogue(): Catalogue {
     { id: 302n, image: bannerPicture(2), sort: 1n, jumpType: 2n, appName: '鹿溪读书', appId: 5n, h5Path: null, iosUrl: 'luxireader://open', androidUrl: 'luxireader://open' },
     { id: 303n, image: bannerPicture(3), sort: 2n, jumpType: 0n, appName: null, appId: null, h5Path: null, iosUrl: null, androidUrl: null },
     { id: 304n, image: bannerPicture(4), sort: 1n, jumpType: 1n, appName: null, appId: null, h5Path: '/promo/tea.html', iosUrl: null, androidUrl: null },
+    // A partner app without an address to open it counts as not installed: the download dialog.
+    { id: 305n, image: bannerPicture(2), sort: 4n, jumpType: 2n, appName: '鹿溪读书', appId: 5n, h5Path: null, iosUrl: null, androidUrl: null },
   ];
 
   const reviewers = [

@@ -377,6 +377,7 @@ const cases: Case[] = [
         [1n, 304n],
         [2n, 303n],
         [3n, 301n],
+        [4n, 305n],
       ]);
       expect(new Set(list.map((b) => b.jumpType))).toEqual(new Set([0n, 1n, 2n]));
     },

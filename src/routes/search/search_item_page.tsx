@@ -1,0 +1,232 @@
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VYKApi } from '../../common/net/vyk_api';
+import { Colors } from '../../common/styles/colors';
+import { VYKIcons } from '../../common/styles/vyk_icons';
+import { VYKValues } from '../../common/styles/vyk_values';
+import {
+  initialSearchState,
+  PRICE_TAB,
+  SEARCH_TAB_LABELS,
+  searchReducer,
+  type PriceOrder,
+  type SearchEvent,
+  type SearchState,
+  type SearchTab,
+} from '../../common/util/search_state';
+import type { SearchItem } from '../../models/search/search_item';
+import { LoadStateFooter } from '../../widgets/load_state_footer';
+import { Price } from '../../widgets/price';
+import { VykImage } from '../../widgets/vyk_image';
+import { useNav, usePageContext, useRouteArg } from '../public/navigator';
+import { usePullUp, type PullUpEvent } from '../sort/pull_up';
+import { hitsOf, NoHits, priceText } from '../sort/sort_item_page';
+import { SwipePages } from '../sort/swipe_pages';
+import { SearchHeader, SearchRow } from './search_page';
+import { searchWordOf, type SearchRouteArgs } from './search_route_args';
+
+export type { SearchRouteArgs } from './search_route_args';
+
+const DARK = '#333333';
+const GREY = '#999999';
+const LINE = '#EEEEEE';
+
+const TABS: readonly SearchTab[] = [0, 1, 2];
+
+function PriceArrow({ order }: { order: PriceOrder | null }) {
+  const Icon = order === null ? VYKIcons.jiagenull : order === 'ascending' ? VYKIcons.jiagesheng : VYKIcons.jiagejiang;
+  const width = VYKValues.getDp(5.5);
+  const height = VYKValues.getDp(12.5);
+  return (
+    <View style={{ width, height, marginLeft: 3 }} testID={`search-price-${order ?? 'none'}`}>
+      <Icon width={width} height={height} />
+    </View>
+  );
+}
+
+interface RowProps {
+  item: SearchItem;
+  onOpen: (id: bigint) => void;
+}
+
+/** One hit: picture, title and price; a tap opens the product. */
+const SearchProductRow = React.memo(function SearchProductRow({ item, onOpen }: RowProps) {
+  const id = item.id;
+  const pic = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
+  return (
+    <Pressable
+      onPress={id === null ? undefined : () => onOpen(id)}
+      testID={`search-item-${id ?? ''}`}
+      style={[styles.row, { height: rowHeight(), marginTop: VYKValues.getDp(15), marginHorizontal: VYKValues.getDp(15) }]}
+    >
+      <View style={[styles.picture, pic, { margin: VYKValues.getDp(8), borderRadius: VYKValues.getDp(8.5) }]}>
+        {item.picture !== null && item.picture !== '' ? <VykImage url={item.picture} fit="cover" {...pic} /> : null}
+      </View>
+      <View style={[styles.block, { width: VYKValues.getDp(227), height: VYKValues.getDp(99.5), marginTop: VYKValues.getDp(8) }]}>
+        <Text style={VYKValues.buttonStyle} numberOfLines={2} ellipsizeMode="tail">
+          {item.title ?? ''}
+        </Text>
+        <View style={[styles.priceRow, { paddingRight: VYKValues.getDp(15) }]}>
+          <Price style={[VYKValues.subtitle1Style, styles.price]} price={priceText(item.originalPrice)} currency={1} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** A row is as high as its picture with the space around it (its bottom line included). */
+function rowHeight(): number {
+  return VYKValues.getDp(99.5) + 2 * VYKValues.getDp(8);
+}
+
+/** A row's length in the list, with the space above it. */
+function rowLength(): number {
+  return VYKValues.getDp(15) + rowHeight();
+}
+
+type State = SearchState<SearchItem>;
+type Action = SearchEvent<SearchItem>;
+
+/** The hits of one search text under three sort tabs. */
+export function SearchItemPage() {
+  const ctx = usePageContext();
+  const nav = useNav();
+  const arg = useRouteArg<SearchRouteArgs>();
+  const insets = useSafeAreaInsets();
+  const [state, dispatch] = useReducer(
+    (s: State, a: Action) => searchReducer(s, a),
+    arg,
+    (a) => initialSearchState<SearchItem>(searchWordOf(a)),
+  );
+  // The field keeps what the shopper types; it takes the search text only when that changes.
+  const [field, setField] = useState(state.word);
+  const [fieldWord, setFieldWord] = useState(state.word);
+  if (fieldWord !== state.word) {
+    setFieldWord(state.word);
+    setField(state.word);
+  }
+
+  const alive = useRef(true);
+  const sent = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const req = state.request;
+    if (req === null || req.seq === sent.current) return;
+    sent.current = req.seq;
+    const storeId = ctx.userModel.storeId ?? 0n;
+    new VYKApi(ctx).serchProdcut(req.word, req.sortValue, req.size, ctx.userModel.uuid ?? '', storeId).then(
+      (res) => {
+        if (alive.current) dispatch({ type: 'answer', seq: req.seq, items: hitsOf(res.data) });
+      },
+      (e: unknown) => {
+        console.warn(`the search (sort ${req.sortValue}, size ${req.size}) failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (alive.current) dispatch({ type: 'failed', seq: req.seq });
+      },
+    );
+    // A request is sent once, when the state names a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.request]);
+
+  const onPull = useCallback((e: PullUpEvent) => dispatch({ type: e }), []);
+  const pullUp = usePullUp(onPull);
+  const open = useCallback((id: bigint) => void nav.push('/ProductDetails', id), [nav]);
+  const renderItem = useCallback<ListRenderItem<SearchItem>>(({ item }) => <SearchProductRow item={item} onOpen={open} />, [open]);
+  const length = rowLength();
+  const getItemLayout = useCallback(
+    (_: ArrayLike<SearchItem> | null | undefined, index: number) => ({ length, offset: length * index, index }),
+    [length],
+  );
+
+  const onTab = useCallback((tab: SearchTab) => {
+    if (tab === PRICE_TAB) dispatch({ type: 'tapPrice' });
+    dispatch({ type: 'settle', tab });
+  }, []);
+  const onSettle = useCallback((i: number) => dispatch({ type: 'settle', tab: TABS[i] ?? 0 }), []);
+
+  const renderPage = (i: number) =>
+    i !== state.tab ? (
+      <View style={styles.gap} />
+    ) : (
+      <FlatList
+        testID="search-item-list"
+        data={state.items ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        ListEmptyComponent={NoHits}
+        ListFooterComponent={<LoadStateFooter state={state.footer} />}
+        {...pullUp}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="search-item-page">
+      <View style={{ height: insets.top }} />
+      <SearchHeader onBack={() => nav.pop()} bottomLine={false} />
+      <SearchRow
+        value={field}
+        onChangeText={setField}
+        onSubmit={(word) => dispatch({ type: 'submit', word })}
+        onCancel={() => nav.pop()}
+      />
+      <View style={[styles.tabBar, { marginTop: VYKValues.getDp(8) }]} accessibilityRole="tablist">
+        {TABS.map((tab) => {
+          const chosen = tab === state.tab;
+          return (
+            <Pressable
+              key={tab}
+              testID={`search-sort-${tab}`}
+              onPress={() => onTab(tab)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              style={styles.tab}
+            >
+              <View style={styles.tabLabel}>
+                <Text style={[VYKValues.captionStyle, { color: chosen ? DARK : GREY }]}>{SEARCH_TAB_LABELS[tab]}</Text>
+                {tab === PRICE_TAB ? <PriceArrow order={state.priceOrder} /> : null}
+              </View>
+              <View style={[styles.indicator, { height: VYKValues.getDp(2) }, chosen ? styles.indicatorOn : null]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <SwipePages count={TABS.length} index={state.tab} onSettle={onSettle} renderPage={renderPage} testID="search-pages" />
+    </View>
+  );
+}
+
+function keyOf(item: SearchItem, index: number): string {
+  return `${index}-${item.id ?? ''}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  gap: { width: 1, height: 1 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
+  tab: { flex: 1, alignItems: 'center' },
+  tabLabel: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  indicator: { alignSelf: 'stretch', marginHorizontal: 24, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: Colors.brand },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  picture: { overflow: 'hidden' },
+  block: { justifyContent: 'space-between', flexShrink: 1 },
+  priceRow: { alignItems: 'flex-end' },
+  price: { color: Colors.brand },
+});
