@@ -31,17 +31,29 @@ test('home → product → choose a specification → add to cart shows the toas
 test('search a word and sort by price both ways', async ({ page, errors }) => {
   await openWithProfile(page, CONSENTED_PROFILE);
   await page.getByTestId('home-search').click();
-  await page.getByTestId('search-input').fill('茶');
-  await page.getByTestId('search-submit').click();
-  const items = page.locator('[data-testid^="search-item-"]');
-  await expect(items.first()).toBeVisible();
+  // The tab frame stays mounted under the pushed page, so the newest field is the last one.
+  await page.getByTestId('search-input').last().fill('茶');
+  await page.getByTestId('search-input').last().press('Enter');
+  await expect(page.getByTestId('search-item-page')).toBeVisible();
 
-  const prices = async () =>
-    (await page.locator('[data-testid^="search-item-price-"]').allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')));
+  // The prices of the result rows on screen (the other sort tabs sit beside it, off screen).
+  const prices = () =>
+    page.locator('[data-testid^="search-item-"]').evaluateAll((rows) =>
+      rows
+        .filter((r) => /^search-item-\d+$/.test(r.getAttribute('data-testid') ?? ''))
+        .filter((r) => {
+          const box = r.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+        })
+        .map((r) => Number(/¥ ([\d.]+)/.exec(r.textContent ?? '')?.[1] ?? 'NaN')),
+    );
+  await expect.poll(async () => (await prices()).length).toBeGreaterThan(1);
   await page.getByTestId('search-sort-2').click();
+  await expect(page.getByTestId('search-price-descending')).toBeVisible();
   await expect.poll(async () => (await prices()).length).toBeGreaterThan(1);
   const first = await prices();
   await page.getByTestId('search-sort-2').click();
+  await expect(page.getByTestId('search-price-ascending')).toBeVisible();
   await expect.poll(async () => (await prices()).join()).not.toBe(first.join());
   const second = await prices();
   const desc = [...first].sort((a, b) => b - a);
@@ -54,15 +66,19 @@ test('search a word and sort by price both ways', async ({ page, errors }) => {
 test('open a category list and load more', async ({ page, errors }) => {
   await openWithProfile(page, CONSENTED_PROFILE);
   await page.getByTestId('tab-1').click();
-  const sub = page.locator('[data-testid^="sort-sub-"]').first();
-  await expect(sub).toBeVisible();
-  await sub.click();
-  const rows = page.locator('[data-testid^="sort-item-"]');
-  await expect(rows.first()).toBeVisible();
-  await expect.poll(() => rows.count()).toBe(10);
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 3000);
-  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10);
+  await page.locator('[data-testid^="sort-sub-"]', { hasText: '花草茶' }).first().click();
+  await expect(page.getByTestId('sort-item-page')).toBeVisible();
+  const rowCount = () =>
+    page
+      .locator('[data-testid^="sort-item-"]')
+      .evaluateAll((els) => els.filter((e) => /^sort-item-\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
+  await expect.poll(rowCount).toBe(10);
+
+  const more = page.waitForRequest((r) => r.url().includes('serchClassProdcut') && r.url().includes('from=11'));
+  await page.getByTestId('sort-item-list').hover();
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+  await more;
+  await expect.poll(rowCount).toBe(20);
   expect(errors).toEqual([]);
 });
 
