@@ -4,7 +4,7 @@ import { choose, EMPTY_SPEC_CHOICE, type SpecChoice, type SpecProduct } from '..
 import { ChangeNotifier } from '../../../states/change_notifier';
 
 /**
- * The product page's own state that its sheets share: the specification choice with its resolved
+ * The product page's own state that its sheets share: its specification choice with the resolved
  * unit, the quantity, and whether an add-to-cart request is in flight. The page, its title chips
  * and both sheets read and write this one object, so a pick or a quantity set in one place shows
  * in the others. It lives as long as the page.

@@ -14,7 +14,7 @@ export interface SpecChipGroupsProps {
   testIDPrefix?: string;
 }
 
-/** One chip group per specification group: its caption, then its values in a wrapping row. */
+/** A chip group for each specification group: its caption, then its values in a wrapping row. */
 export function SpecChipGroups({ product, spec, onPick, testIDPrefix = '' }: SpecChipGroupsProps) {
   return (
     <View>

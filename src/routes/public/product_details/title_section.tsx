@@ -16,7 +16,7 @@ export interface TitleSectionProps {
   onPick(groupId: bigint | null, valueId: bigint | null): void;
 }
 
-/** The title, the price (the resolved unit's, else the product's own) and the specification chips. */
+/** The title, the price (the resolved unit's, else the product's own) and its specification chips. */
 export function TitleSection({ product, spec, onPick }: TitleSectionProps) {
   return (
     <View style={styles.section}>
