@@ -5,7 +5,7 @@ import { Dimensions, Text } from 'react-native';
 import type { JsonWritable } from '../common/json/json';
 import { CustomerService } from './public/customer_service';
 import { useRouteArg } from './public/navigator';
-import { heldBackend, renderPages, settleLists, stack, type Backend } from './search/list_test_kit';
+import { listPageHooks, renderPages, stack, type Backend } from './test_kit/list_test_kit';
 import { SortPage } from './sort_page';
 
 const TREE = '/api-goods/pms/productClass/listAllProductClass';
@@ -16,19 +16,7 @@ function Opened() {
   return <Text testID="opened-arg">{JSON.stringify(arg)}</Text>;
 }
 
-let backend: Backend;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = heldBackend();
-});
-
-afterEach(async () => {
-  await settleLists();
-  jest.restoreAllMocks();
-});
+const backend = listPageHooks();
 
 async function open(storeId: bigint | null = null) {
   // The tab stands alone here, as the page of a route of its own.

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { JsonWritable } from '../../common/json/json';
-import { heldBackend, letListsLand, renderPages, settleLists, stack, type Backend, type Call } from './list_test_kit';
+import { letListsLand, listPageHooks, renderPages, stack, type Call } from '../test_kit/list_test_kit';
 import { SearchItemPage } from './search_item_page';
 
 const SEARCH = '/api-search/es/serchProdcut';
@@ -17,19 +17,7 @@ function hits(from: number, count: number): JsonWritable[] {
   }));
 }
 
-let backend: Backend;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = heldBackend();
-});
-
-afterEach(async () => {
-  await settleLists();
-  jest.restoreAllMocks();
-});
+const backend = listPageHooks();
 
 async function open(word: string, profile = { uuid: 'dev-1', storeId: null as bigint | null }) {
   await renderPages({ '/SearchItemPage': SearchItemPage }, profile, { name: '/SearchItemPage', arg: { index: '3', word } });

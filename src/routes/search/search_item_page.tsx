@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
@@ -17,12 +17,10 @@ import {
   type SearchTab,
 } from '../../common/util/search_state';
 import type { SearchItem } from '../../models/search/search_item';
-import { LoadStateFooter } from '../../widgets/load_state_footer';
-import { Price } from '../../widgets/price';
-import { VykImage } from '../../widgets/vyk_image';
+import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_list';
 import { useNav, usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from '../sort/pull_up';
-import { hitsOf, NoHits, priceText } from '../sort/sort_item_page';
+import { hitsOf } from '../sort/sort_item_page';
 import { SwipePages } from '../sort/swipe_pages';
 import { SearchHeader, SearchRow } from './search_page';
 import { searchWordOf, type SearchRouteArgs } from './search_route_args';
@@ -46,44 +44,14 @@ function PriceArrow({ order }: { order: PriceOrder | null }) {
   );
 }
 
-interface RowProps {
-  item: SearchItem;
-  onOpen: (id: bigint) => void;
-}
-
-/** One hit: picture, title and price; a tap opens the product. */
-const SearchProductRow = React.memo(function SearchProductRow({ item, onOpen }: RowProps) {
-  const id = item.id;
-  const pic = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
-  return (
-    <Pressable
-      onPress={id === null ? undefined : () => onOpen(id)}
-      testID={`search-item-${id ?? ''}`}
-      style={[styles.row, { height: rowHeight(), marginTop: VYKValues.getDp(15), marginHorizontal: VYKValues.getDp(15) }]}
-    >
-      <View style={[styles.picture, pic, { margin: VYKValues.getDp(8), borderRadius: VYKValues.getDp(8.5) }]}>
-        {item.picture !== null && item.picture !== '' ? <VykImage url={item.picture} fit="cover" {...pic} /> : null}
-      </View>
-      <View style={[styles.block, { width: VYKValues.getDp(227), height: VYKValues.getDp(99.5), marginTop: VYKValues.getDp(8) }]}>
-        <Text style={VYKValues.buttonStyle} numberOfLines={2} ellipsizeMode="tail">
-          {item.title ?? ''}
-        </Text>
-        <View style={[styles.priceRow, { paddingRight: VYKValues.getDp(15) }]}>
-          <Price style={[VYKValues.subtitle1Style, styles.price]} price={priceText(item.originalPrice)} currency={1} />
-        </View>
-      </View>
-    </Pressable>
-  );
-});
-
-/** A row is as high as its picture with the space around it (its bottom line included). */
-function rowHeight(): number {
-  return VYKValues.getDp(99.5) + 2 * VYKValues.getDp(8);
-}
-
-/** A row's length in the list, with the space above it. */
-function rowLength(): number {
-  return VYKValues.getDp(15) + rowHeight();
+/** The rows of the hits: the picture stands clear of the row's edges, the price at the right. */
+function searchRowLook(): ProductRowLook {
+  return {
+    height: VYKValues.getDp(99.5) + 2 * VYKValues.getDp(8),
+    picture: { margin: VYKValues.getDp(8) },
+    text: { width: VYKValues.getDp(227), height: VYKValues.getDp(99.5), marginTop: VYKValues.getDp(8), flexShrink: 1 },
+    priceInset: VYKValues.getDp(15),
+  };
 }
 
 type State = SearchState<SearchItem>;
@@ -139,12 +107,6 @@ export function SearchItemPage() {
   const onPull = useCallback((e: PullUpEvent) => dispatch({ type: e }), []);
   const pullUp = usePullUp(onPull);
   const open = useCallback((id: bigint) => void nav.push('/ProductDetails', id), [nav]);
-  const renderItem = useCallback<ListRenderItem<SearchItem>>(({ item }) => <SearchProductRow item={item} onOpen={open} />, [open]);
-  const length = rowLength();
-  const getItemLayout = useCallback(
-    (_: ArrayLike<SearchItem> | null | undefined, index: number) => ({ length, offset: length * index, index }),
-    [length],
-  );
 
   const onTab = useCallback((tab: SearchTab) => {
     if (tab === PRICE_TAB) dispatch({ type: 'tapPrice' });
@@ -156,18 +118,14 @@ export function SearchItemPage() {
     i !== state.tab ? (
       <View style={styles.gap} />
     ) : (
-      <FlatList
+      <ProductHitList
         testID="search-item-list"
-        data={state.items ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        ListEmptyComponent={NoHits}
-        ListFooterComponent={<LoadStateFooter state={state.footer} />}
-        {...pullUp}
+        itemTestIdPrefix="search-item"
+        items={state.items}
+        footer={state.footer}
+        onOpen={open}
+        look={searchRowLook}
+        scrolling={pullUp}
       />
     );
 
@@ -207,10 +165,6 @@ export function SearchItemPage() {
   );
 }
 
-function keyOf(item: SearchItem, index: number): string {
-  return `${index}-${item.id ?? ''}`;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   gap: { width: 1, height: 1 },
@@ -219,14 +173,4 @@ const styles = StyleSheet.create({
   tabLabel: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   indicator: { alignSelf: 'stretch', marginHorizontal: 24, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: Colors.brand },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  picture: { overflow: 'hidden' },
-  block: { justifyContent: 'space-between', flexShrink: 1 },
-  priceRow: { alignItems: 'flex-end' },
-  price: { color: Colors.brand },
 });

@@ -6,7 +6,7 @@ import type { JsonWritable } from '../../common/json/json';
 import { Colors } from '../../common/styles/colors';
 import { useRouteArg } from '../public/navigator';
 import { Toast } from '../public/toast';
-import { heldBackend, renderPages, settleLists, stack, type Backend } from './list_test_kit';
+import { listPageHooks, renderPages, stack, type Backend } from '../test_kit/list_test_kit';
 import { SearchPage } from './search_page';
 
 const KEYWORDS = '/api-search/es/getKeywords';
@@ -18,7 +18,7 @@ function Results() {
   return <Text testID="results-arg">{JSON.stringify(arg)}</Text>;
 }
 
-let backend: Backend;
+const backend = listPageHooks();
 let toasts: jest.SpyInstance;
 
 /** The messages toasted, each checked for the white card with brand-colour text. */
@@ -30,17 +30,8 @@ function toasted(): string[] {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // The toast's own timers would outlive the tests; its card is drawn by its own tests.
   toasts = jest.spyOn(Toast, 'toast').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = heldBackend();
-});
-
-afterEach(async () => {
-  await settleLists();
-  jest.restoreAllMocks();
 });
 
 async function open(uuid: string | null = 'dev-7') {

@@ -2,20 +2,11 @@ import type { ComponentType } from 'react';
 
 import { SortItemPage } from '../sort/sort_item_page';
 import { SortPage } from '../sort_page';
-import { heldBackend, renderPages, settleLists } from './list_test_kit';
+import { listPageHooks, renderPages } from '../test_kit/list_test_kit';
 import { SearchItemPage } from './search_item_page';
 import { SearchPage } from './search_page';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await settleLists();
-  jest.restoreAllMocks();
-});
+const backend = listPageHooks();
 
 test.each<[string, ComponentType, '/SearchPage' | '/SearchItemPage' | '/SortItemPage', unknown, string]>([
   ['the category tab', SortPage, '/SearchPage', undefined, '/api-goods/pms/productClass/listAllProductClass'],
@@ -23,7 +14,6 @@ test.each<[string, ComponentType, '/SearchPage' | '/SearchItemPage' | '/SortItem
   ['the search page', SearchPage, '/SearchPage', undefined, '/api-search/es/getKeywords'],
   ['the results page', SearchItemPage, '/SearchItemPage', { index: '0', word: 'w' }, '/api-search/es/serchProdcut'],
 ])('%s asks once when it opens, in strict mode too', async (_name, Page, route, arg, path) => {
-  const backend = heldBackend();
   await renderPages({ [route]: Page }, { uuid: 'dev-1' }, { name: route, arg }, { strict: true });
   expect(backend.calls.map((c) => c.path)).toEqual([path]);
 });

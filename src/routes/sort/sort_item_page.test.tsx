@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { JsonWritable } from '../../common/json/json';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { useRouteArg } from '../public/navigator';
-import { heldBackend, letListsLand, renderPages, settleLists, stack, type Backend, type Call } from '../search/list_test_kit';
+import { letListsLand, listPageHooks, renderPages, stack, type Call } from '../test_kit/list_test_kit';
 import { SortItemPage } from './sort_item_page';
 
 const LIST = '/api-search/es/serchClassProdcut';
@@ -20,19 +20,7 @@ function products(from: number, count: number): JsonWritable[] {
   }));
 }
 
-let backend: Backend;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend = heldBackend();
-});
-
-afterEach(async () => {
-  await settleLists();
-  jest.restoreAllMocks();
-});
+const backend = listPageHooks();
 
 /** Stands in for the product page: shows its argument. */
 function Product() {

@@ -155,3 +155,35 @@ export async function settleLists(): Promise<void> {
   await letListsLand();
   jest.useRealTimers();
 }
+
+/**
+ * Registers what each test of a list page runs around it: fake timers, a quiet console and a fresh
+ * held backend before; letting what is pending land and undoing the spies after. Gives the backend
+ * of the test that is running.
+ */
+export function listPageHooks(): Backend {
+  let current: Backend | null = null;
+  const backend = (): Backend => {
+    if (current === null) throw new Error('no list-page test is running');
+    return current;
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    current = heldBackend();
+  });
+
+  afterEach(async () => {
+    await settleLists();
+    jest.restoreAllMocks();
+  });
+
+  return {
+    get calls() {
+      return backend().calls;
+    },
+    to: (path) => backend().to(path),
+  };
+}

@@ -1,0 +1,138 @@
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type ViewStyle } from 'react-native';
+
+import { Colors } from '../common/styles/colors';
+import { VYKValues } from '../common/styles/vyk_values';
+import type { LoadState } from '../common/util/load_state';
+import type { SearchItem } from '../models/search/search_item';
+import { LoadStateFooter } from './load_state_footer';
+import { Price } from './price';
+import { VykImage } from './vyk_image';
+
+const GREY_TEXT = '#999999';
+
+/** How one list lays out its rows, in logical pixels. */
+export interface ProductRowLook {
+  /** A row's height, its bottom line included (the space above it comes on top). */
+  readonly height: number;
+  /** What the picture's box adds to its size and rounding (its margin, say). */
+  readonly picture?: ViewStyle;
+  /** The box of the title and the price beside the picture. */
+  readonly text: ViewStyle;
+  /** When set, the price stands at the box's right edge, this far in from it. */
+  readonly priceInset?: number;
+}
+
+/** The scroll handlers a list passes on to its FlatList (its pull-up, say). */
+export type HitListScrolling = Pick<
+  FlatListProps<SearchItem>,
+  'onScroll' | 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onEndReached' | 'onEndReachedThreshold' | 'scrollEventThrottle'
+>;
+
+function priceText(price: number | null): string | null {
+  return price === null ? null : price.toFixed(2);
+}
+
+interface RowProps {
+  item: SearchItem;
+  onOpen: (id: bigint) => void;
+  testIdPrefix: string;
+  /** Called at each render, so the sizes follow the screen. */
+  look: () => ProductRowLook;
+}
+
+/** One product: picture, title and price; a tap opens the product. */
+const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPrefix, look }: RowProps) {
+  const id = item.id;
+  const l = look();
+  const pic = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
+  const price = <Price style={[VYKValues.subtitle1Style, styles.price]} price={priceText(item.originalPrice)} currency={1} />;
+  return (
+    <Pressable
+      onPress={id === null ? undefined : () => onOpen(id)}
+      testID={`${testIdPrefix}-${id ?? ''}`}
+      style={[styles.row, { height: l.height, marginTop: VYKValues.getDp(15), marginHorizontal: VYKValues.getDp(15) }]}
+    >
+      <View style={[styles.picture, pic, { borderRadius: VYKValues.getDp(8.5) }, l.picture]}>
+        {item.picture !== null && item.picture !== '' ? <VykImage url={item.picture} fit="cover" {...pic} /> : null}
+      </View>
+      <View style={[styles.block, l.text]}>
+        <Text style={VYKValues.buttonStyle} numberOfLines={2} ellipsizeMode="tail">
+          {item.title ?? ''}
+        </Text>
+        {l.priceInset === undefined ? price : <View style={[styles.priceRow, { paddingRight: l.priceInset }]}>{price}</View>}
+      </View>
+    </Pressable>
+  );
+});
+
+/** The text of an empty list. */
+function NoHits() {
+  return (
+    <View style={styles.noHits}>
+      <Text style={[VYKValues.buttonStyle, { color: GREY_TEXT }]}>未搜索到相关商品喔~</Text>
+    </View>
+  );
+}
+
+/** Rows keep their place when pages are appended, so the position is part of the key. */
+function keyOf(item: SearchItem, index: number): string {
+  return `${index}-${item.id ?? ''}`;
+}
+
+export interface ProductHitListProps {
+  /** The list's testID. */
+  testID: string;
+  /** A row's testID is this, a dash and the product's id. */
+  itemTestIdPrefix: string;
+  /** The products shown (none yet: an empty list). */
+  items: readonly SearchItem[] | null;
+  /** What the load under the list is doing. */
+  footer: LoadState;
+  onOpen: (id: bigint) => void;
+  /** The rows' layout; a function of a stable identity, read at each render. */
+  look: () => ProductRowLook;
+  scrolling: HitListScrolling;
+}
+
+/** A virtualised list of product hits over a load footer. */
+export function ProductHitList({ testID, itemTestIdPrefix, items, footer, onOpen, look, scrolling }: ProductHitListProps) {
+  const renderItem = useCallback<ListRenderItem<SearchItem>>(
+    ({ item }) => <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} look={look} />,
+    [onOpen, itemTestIdPrefix, look],
+  );
+  const length = VYKValues.getDp(15) + look().height;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<SearchItem> | null | undefined, index: number) => ({ length, offset: length * index, index }),
+    [length],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={items ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      ListEmptyComponent={NoHits}
+      ListFooterComponent={<LoadStateFooter state={footer} />}
+      {...scrolling}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  picture: { overflow: 'hidden' },
+  block: { justifyContent: 'space-between' },
+  priceRow: { alignItems: 'flex-end' },
+  price: { color: Colors.brand },
+  noHits: { alignItems: 'center', paddingTop: 24 },
+});
