@@ -6,6 +6,8 @@ import { ToastHost } from './toast';
 export interface DialogOptions {
   /** True: a tap outside the dialog and the system back key close it (with no result). */
   dismissible: boolean;
+  /** True: the system back key closes it even where an outside tap does not. */
+  backCloses?: boolean;
   /** Centred over the page (the default), or a sheet rising from the bottom edge. */
   placement?: 'center' | 'bottom';
 }
@@ -76,12 +78,15 @@ export function openDialogCount(): number {
 }
 
 function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
-  const { dismissible, placement = 'center' } = dialog.options;
+  const { dismissible, backCloses = false, placement = 'center' } = dialog.options;
   const dismiss = () => {
     if (dismissible) dialog.dismiss();
   };
+  const onBack = () => {
+    if (dismissible || backCloses) dialog.dismiss();
+  };
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onBack}>
       <View style={styles.fill} testID={`dialog-${depth}`}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}

@@ -57,8 +57,11 @@ test('the prompt shows its picture and texts, and a tap outside leaves it open',
   expect(screen.getByTestId('stack')).toHaveTextContent('/main');
 });
 
-test('"取消" closes the prompt and nothing else happens', async () => {
-  fireEvent.press(screen.getByTestId('jump-login-cancel'));
+test.each([
+  ['"取消"', () => fireEvent.press(screen.getByTestId('jump-login-cancel'))],
+  ['the back key', () => fireEvent(screen.getByTestId('dialog-1'), 'requestClose')],
+])('%s closes the prompt and nothing else happens', async (_how, close) => {
+  close();
   await act(async () => {
     await closed;
   });

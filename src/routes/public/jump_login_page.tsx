@@ -85,7 +85,8 @@ export class JumpLoginPage {
           onCancel={() => close()}
         />
       ),
-      { dismissible: false },
+      // An outside tap leaves it open; the back key closes it like "取消".
+      { dismissible: false, backCloses: true },
     ).then((result) => {
       console.log(`login prompt closed: ${String(result ?? null)}`);
     });
