@@ -96,6 +96,13 @@ describe('Global.init', () => {
     expect(Global.profile.token).toBeNull();
     expect(printed()).toContain('keystore locked');
   });
+
+  test('a store that cannot be opened still starts the backend client', async () => {
+    jest.mocked(VYKApi.init).mockClear();
+    // Without given stores the platform's are loaded, which cannot happen under Jest.
+    await expect(Global.init()).rejects.toBeDefined();
+    expect(VYKApi.init).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('profile of an earlier install in the plain store', () => {

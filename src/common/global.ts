@@ -49,21 +49,25 @@ export class Global {
 
   /** Opens the store, restores the stored profile (a bad one is reported and the empty profile kept), then starts the backend client. */
   static async init(given?: ProfileStores): Promise<void> {
-    const stores = given ?? (await platformStores());
-    Global._prefs = stores;
-    Global.legacyEntry = false;
-    const text = await Global.readStoredText(stores);
-    if (text !== null) {
-      try {
-        const value = parseJson(text);
-        if (!isJsonObject(value)) throw new DecodeError('Profile', 'Profile object', describeJson(value));
-        const restored = Profile.fromMap(value);
-        if (restored !== null) Global.profile = restored;
-      } catch (e) {
-        console.error(`Profile not loaded, starting empty: ${describeFailure(e)}`);
+    try {
+      const stores = given ?? (await platformStores());
+      Global._prefs = stores;
+      Global.legacyEntry = false;
+      const text = await Global.readStoredText(stores);
+      if (text !== null) {
+        try {
+          const value = parseJson(text);
+          if (!isJsonObject(value)) throw new DecodeError('Profile', 'Profile object', describeJson(value));
+          const restored = Profile.fromMap(value);
+          if (restored !== null) Global.profile = restored;
+        } catch (e) {
+          console.error(`Profile not loaded, starting empty: ${describeFailure(e)}`);
+        }
       }
+    } finally {
+      // Even when the store could not be opened, the app still reaches the backend.
+      VYKApi.init();
     }
-    VYKApi.init();
   }
 
   private static async readStoredText(stores: ProfileStores): Promise<string | null> {
