@@ -27,6 +27,17 @@ test('shows the title, both documents in the text and the buttons in order', () 
   expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['consent-reject', 'consent-agree']);
 });
 
+test('the consent text reads exactly, line break and quotation marks included', () => {
+  render(<ConsentDialog onChoice={jest.fn()} />);
+  const expected =
+    '请你务必审慎阅读、充分理解“服务条款”和“隐私政策”各条款，包括但不限于：为你提供购物、内容分享等服务，' +
+    '我们需要手机你的设备信息、操作日志等个人信息。你可以在“设置”中“查看、变更、删除个人信息。\n 你可以阅读”' +
+    '《服务条款》和《隐私政策》了解详细信息。如你同意，请点击“同意开始接受我们的服务。”';
+  expect(screen.getByTestId('consent-text')).toHaveTextContent(expected, { exact: true, normalizer: (s) => s });
+  expect(screen.getByTestId('consent-terms')).toHaveTextContent('《服务条款》', { exact: true });
+  expect(screen.getByTestId('consent-privacy')).toHaveTextContent('《隐私政策》', { exact: true });
+});
+
 test('shown at launch, neither the back key nor a tap outside closes it', async () => {
   renderShell({ pages: { '/main': () => <View testID="under" /> } });
   await screen.findByTestId('under');

@@ -97,6 +97,29 @@ describe('runLaunchJob', () => {
     expect(t.api.iosRecord).toHaveBeenCalled();
   });
 
+  test('the requests go out in the order of the job, the launch values set before the store request', () => {
+    const state = makeState({
+      storeId: null,
+      token: 'tk',
+      user: { phone: '13800000000', password: 'x' },
+      uuid: null,
+      manufacturer: null,
+    });
+    const t = makeDeps('ios', state);
+    const order: string[] = [];
+    t.api.androidRecord.mockImplementation(async () => (order.push('android'), answer<Rec>(null)));
+    t.api.iosRecord.mockImplementation(async () => (order.push('ios'), answer<Rec>(null)));
+    t.api.defaultStore.mockImplementation(async () => {
+      order.push(`store ${state.payType} "${state.packedObject}"`);
+      return answer<StoreView>(null);
+    });
+    t.api.renewToken.mockImplementation(async () => (order.push('renew'), answer(null)));
+    t.device.deviceId.mockImplementation(async () => (order.push('deviceId'), 'id-1'));
+    t.api.reportInstall.mockImplementation(async (maker: string) => (order.push(`report ${maker}`), answer(null)));
+    void runLaunchJob(t.deps);
+    expect(order).toEqual(['android', 'ios', 'store CNY ""', 'renew', 'deviceId', 'report iphone']);
+  });
+
   test.each<[string, Partial<LaunchState>]>([
     ['store id', { storeId: null }],
     ['client id', { clientId: null }],

@@ -40,9 +40,9 @@ function has(body: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(body, key);
 }
 
-/** "code": absent → null; a whole JSON number → that number; anything else throws. */
+/** "code": absent or null → null; a whole JSON number → that number; anything else throws. */
 export function readCode(body: JsonObject): number | null {
-  if (!has(body, 'code')) return null;
+  if (!has(body, 'code') || body.code === null) return null;
   const v = body.code;
   if (isLosslessNumber(v) && isWholeLiteral(v)) {
     const n = Number(v.value);
@@ -51,9 +51,9 @@ export function readCode(body: JsonObject): number | null {
   throw new DecodeError('code', 'whole number', describeJson(v));
 }
 
-/** "msg": absent → null; text → that text; anything else throws. */
+/** "msg": absent or null → null; text → that text; anything else throws. */
 export function readMsg(body: JsonObject): string | null {
-  if (!has(body, 'msg')) return null;
+  if (!has(body, 'msg') || body.msg === null) return null;
   const v = body.msg;
   if (typeof v === 'string') return v;
   throw new DecodeError('msg', 'text', describeJson(v));

@@ -75,6 +75,8 @@ describe('success rule', () => {
     ['another code', { body: '{"code":500,"msg":"busy","data":{"a":1}}' }, { code: 500, msg: 'busy', data: null }],
     ['no code', { body: '{"msg":"m","data":{"a":1}}' }, { code: null, msg: 'm', data: null }],
     ['no msg', { body: '{"code":200,"data":{"a":1}}' }, { code: 200, msg: null, data: '{"a":1}' }],
+    ['msg null', { body: '{"code":500,"msg":null,"data":{"a":1}}' }, { code: 500, msg: null, data: null }],
+    ['code null', { body: '{"code":null,"msg":"m","data":{"a":1}}' }, { code: null, msg: 'm', data: null }],
     ['status 201, body not read', { status: 201, body: 'not json', contentType: 'text/plain' }, { code: 9999, msg: '请求异常', data: null }],
     ['status 204, empty', { status: 204, body: '', contentType: null }, { code: 9999, msg: '请求异常', data: null }],
     ['status 404', { status: 404, body: '{"code":404,"msg":"not found"}' }, /status.*404/],
@@ -131,6 +133,7 @@ describe('success rule', () => {
 
   test.each<[string, FakeAnswer, { code: number | null; msg: string | null } | RegExp]>([
     ['error status with a JSON object', { status: 400, body: '{"code":400,"msg":"x","data":{"access_token":"t"}}' }, { code: 400, msg: 'x' }],
+    ['error status with msg null', { status: 401, body: '{"code":401,"msg":null}' }, { code: 401, msg: null }],
     ['error status with text', { status: 401, body: 'Unauthorized', contentType: 'text/plain' }, /not JSON/],
     ['error status with an array', { status: 500, body: '[]' }, /not a JSON object/],
     ['status 201 still gives 9999', { status: 201, body: '{"code":200,"msg":"ok","data":{"access_token":"t"}}' }, { code: 9999, msg: '请求异常' }],

@@ -139,6 +139,18 @@ describe('the growing window', () => {
     expect(s).toMatchObject({ items: ['a', 'b'], footer: 'idle', request: null, size: 15 });
   });
 
+  test.each<[string, (s: S) => S]>([
+    ['while the tab load is out', (s) => s],
+    ['after the tab load failed', (s) => searchReducer(s, { type: 'failed', seq: s.request!.seq })],
+  ])('a pull released at the end %s starts nothing and lets go of the footer', (_name, before) => {
+    let s = before(initialSearchState<string>('tea'));
+    s = searchReducer(s, { type: 'pull' });
+    expect(s.footer).toBe('pulling');
+    const seq = s.seq;
+    s = searchReducer(s, { type: 'more' });
+    expect(s).toMatchObject({ footer: 'idle', seq, size: 10 });
+  });
+
   test('no pull-up before a tab answer, and one at a time', () => {
     let s = initialSearchState<string>('tea');
     expect(searchReducer(s, { type: 'more' })).toBe(s);

@@ -119,6 +119,12 @@ export function initialSearchState<T>(word: string): SearchState<T> {
   });
 }
 
+/** The drag at the end ended without a load: the footer is idle again. */
+function released<T>(s: SearchState<T>): SearchState<T> {
+  const footer = nextLoadState(s.footer, 'release');
+  return footer === s.footer ? s : { ...s, footer };
+}
+
 export function searchReducer<T>(s: SearchState<T>, e: SearchEvent<T>): SearchState<T> {
   switch (e.type) {
     case 'settle':
@@ -133,13 +139,12 @@ export function searchReducer<T>(s: SearchState<T>, e: SearchEvent<T>): SearchSt
       const footer = nextLoadState(s.footer, 'pullAtEnd');
       return footer === s.footer ? s : { ...s, footer };
     }
-    case 'release': {
-      const footer = nextLoadState(s.footer, 'release');
-      return footer === s.footer ? s : { ...s, footer };
-    }
+    case 'release':
+      return released(s);
     case 'more': {
-      // One request at a time, and only once a tab answer has told the sort value to keep.
-      if (s.request !== null || s.lastSortValue === null) return s;
+      // One request at a time, and only once a tab answer has told the sort value to keep; a
+      // pull that starts no load lets go of the footer.
+      if (s.request !== null || s.lastSortValue === null) return released(s);
       const size = s.size + WINDOW_STEP;
       const seq = s.seq + 1;
       const request: SearchRequest = { seq, kind: 'more', word: s.word, sortValue: s.lastSortValue, size };

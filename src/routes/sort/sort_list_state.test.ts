@@ -49,3 +49,11 @@ test('one load at a time, and answers to other requests are dropped', () => {
   ];
   for (const e of stale) expect(sortListReducer(s, e)).toBe(s);
 });
+
+test('a pull released at the end while the first load is out starts nothing and lets go of the footer', () => {
+  let s = sortListReducer(initialSortListState<string>(), { type: 'pull' });
+  expect(s.footer).toBe('pulling');
+  s = sortListReducer(s, { type: 'more' });
+  expect(s).toMatchObject({ footer: 'idle', from: 1, request: { seq: 1 } });
+  expect(settle(s, ['a']).footer).toBe('idle');
+});

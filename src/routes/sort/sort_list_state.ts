@@ -39,15 +39,23 @@ export function initialSortListState<T>(): SortListState<T> {
   return { items: null, from: 1, footer: 'idle', request: { seq: 1, from: 1, kind: 'first' }, seq: 1 };
 }
 
+/** The drag at the end ended without a load: the footer is idle again. */
+function released<T>(s: SortListState<T>): SortListState<T> {
+  const footer = nextLoadState(s.footer, 'release');
+  return footer === s.footer ? s : { ...s, footer };
+}
+
 export function sortListReducer<T>(s: SortListState<T>, e: SortListEvent<T>): SortListState<T> {
   switch (e.type) {
-    case 'pull':
-    case 'release': {
-      const footer = nextLoadState(s.footer, e.type === 'pull' ? 'pullAtEnd' : 'release');
+    case 'pull': {
+      const footer = nextLoadState(s.footer, 'pullAtEnd');
       return footer === s.footer ? s : { ...s, footer };
     }
+    case 'release':
+      return released(s);
     case 'more': {
-      if (s.request !== null || !canStartLoad(s.footer)) return s;
+      // A pull that starts no load (one is still out) lets go of the footer.
+      if (s.request !== null || !canStartLoad(s.footer)) return released(s);
       const seq = s.seq + 1;
       // Nothing shown yet (the first load brought no list): ask for the first ten again.
       const first = s.items === null;
