@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import type { SearchItem } from '../../models/search/search_item';
 import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_list';
 import { useNav, usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from '../sort/pull_up';
+import { useSendOnce } from '../sort/send_once';
 import { hitsOf } from '../sort/sort_item_page';
 import { SwipePages } from '../sort/swipe_pages';
 import { SearchHeader, SearchRow } from './search_page';
@@ -76,33 +77,15 @@ export function SearchItemPage() {
     setField(state.word);
   }
 
-  const alive = useRef(true);
-  const sent = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const req = state.request;
-    if (req === null || req.seq === sent.current) return;
-    sent.current = req.seq;
-    const storeId = ctx.userModel.storeId ?? 0n;
-    new VYKApi(ctx).serchProdcut(req.word, req.sortValue, req.size, ctx.userModel.uuid ?? '', storeId).then(
-      (res) => {
-        if (alive.current) dispatch({ type: 'answer', seq: req.seq, items: hitsOf(res.data) });
-      },
-      (e: unknown) => {
-        console.warn(`the search (sort ${req.sortValue}, size ${req.size}) failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (alive.current) dispatch({ type: 'failed', seq: req.seq });
-      },
-    );
-    // A request is sent once, when the state names a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.request]);
+  useSendOnce(
+    state.request,
+    (req) =>
+      new VYKApi(ctx)
+        .serchProdcut(req.word, req.sortValue, req.size, ctx.userModel.uuid ?? '', ctx.userModel.storeId ?? 0n)
+        .then((res) => hitsOf(res.data)),
+    dispatch,
+    (req) => `the search (sort ${req.sortValue}, size ${req.size})`,
+  );
 
   const onPull = useCallback((e: PullUpEvent) => dispatch({ type: e }), []);
   const pullUp = usePullUp(onPull);

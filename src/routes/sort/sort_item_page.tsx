@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { SearchItem } from '../../models/search/search_item';
 import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_list';
 import { useNav, usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from './pull_up';
+import { useSendOnce } from './send_once';
 import { classIdOf, type SortItemRouteArgs } from './sort_item_route_args';
 import { initialSortListState, sortListReducer, type SortListEvent, type SortListState } from './sort_list_state';
 
@@ -42,39 +43,20 @@ export function SortItemPage() {
     undefined,
     () => initialSortListState<SearchItem>(),
   );
-  const alive = useRef(true);
-  const sent = useRef(0);
   const classId = classIdOf(arg);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const req = state.request;
-    if (req === null || req.seq === sent.current) return;
-    sent.current = req.seq;
-    if (classId === null) {
-      console.warn(`"/SortItemPage": no whole-number classId in ${JSON.stringify(arg?.classId ?? null)}`);
-      dispatch({ type: 'answer', seq: req.seq, items: null });
-      return;
-    }
-    const storeId = ctx.userModel.storeId ?? 1n;
-    new VYKApi(ctx).getSortItem(classId, storeId, req.from).then(
-      (res) => {
-        if (alive.current) dispatch({ type: 'answer', seq: req.seq, items: hitsOf(res.data) });
-      },
-      (e: unknown) => {
-        console.warn(`the products of category ${classId} from ${req.from} failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (alive.current) dispatch({ type: 'failed', seq: req.seq });
-      },
-    );
-    // A request is sent once, when the state names a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.request]);
+  useSendOnce(
+    state.request,
+    (req) => {
+      if (classId === null) {
+        console.warn(`"/SortItemPage": no whole-number classId in ${JSON.stringify(arg?.classId ?? null)}`);
+        return Promise.resolve(null);
+      }
+      return new VYKApi(ctx).getSortItem(classId, ctx.userModel.storeId ?? 1n, req.from).then((res) => hitsOf(res.data));
+    },
+    dispatch,
+    (req) => `the products of category ${classId === null ? '?' : String(classId)} from ${req.from}`,
+  );
 
   const onPull = useCallback((e: PullUpEvent) => dispatch({ type: e }), []);
   const pullUp = usePullUp(onPull);
