@@ -64,6 +64,11 @@ test('search a word and sort by price both ways', async ({ page, errors }) => {
 });
 
 test('open a category list and load more', async ({ page, errors }) => {
+  const froms: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/serchClassProdcut')) froms.push(Number(url.searchParams.get('from')));
+  });
   await openWithProfile(page, CONSENTED_PROFILE);
   await page.getByTestId('tab-1').click();
   await page.locator('[data-testid^="sort-sub-"]', { hasText: '花草茶' }).first().click();
@@ -73,12 +78,14 @@ test('open a category list and load more', async ({ page, errors }) => {
       .locator('[data-testid^="sort-item-"]')
       .evaluateAll((els) => els.filter((e) => /^sort-item-\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
   await expect.poll(rowCount).toBe(10);
+  expect(froms).toEqual([1]);
 
-  const more = page.waitForRequest((r) => r.url().includes('serchClassProdcut') && r.url().includes('from=11'));
   await page.getByTestId('sort-item-list').hover();
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
-  await more;
-  await expect.poll(rowCount).toBe(20);
+  await expect.poll(rowCount).toBeGreaterThan(10);
+  // Ten at a time, each page asked for once and in order; every answered page is shown (32 in all).
+  await expect.poll(async () => (await rowCount()) === Math.min(32, 10 * froms.length)).toBe(true);
+  expect(froms).toEqual(froms.map((_, i) => 1 + 10 * i));
   expect(errors).toEqual([]);
 });
 
