@@ -17,7 +17,9 @@ module.exports = {
       roots: ['<rootDir>/sample-backend', '<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|expo/virtual))'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|expo/virtual))',
+      ],
     },
   ],
 };

@@ -96,7 +96,9 @@ test('switch store and see the home tab reload', async ({ page, errors }) => {
   const rows = page.locator('[data-testid^="store-row-"]');
   await expect(rows.nth(1)).toBeVisible();
   const target = (await rows.nth(1).getAttribute('data-testid'))!.replace('store-row-', '');
-  const topics = page.waitForRequest((r) => r.url().includes('selHomeTagProduct') && r.url().includes(`storeId=${target}`));
+  const topics = page.waitForRequest(
+    (r) => r.url().includes('selHomeTagProduct') && r.url().includes(`storeId=${target}`),
+  );
   await page.getByTestId(`store-enter-${target}`).click();
   await topics;
   await expect(page.getByTestId('tab-page-0')).toBeVisible();

@@ -32,7 +32,11 @@ const CLIENT_CREDENTIAL = 'ZGVtbzpkZW1v';
 export async function memberProfile(page: Page, phone = '13800000000', password = '123456'): Promise<string> {
   const tokenRes = await page.request.post('/api/api-auth/oauth/member/token', {
     headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'content-type': 'application/json; charset=utf-8' },
-    data: JSON.stringify({ username: phone, password: Buffer.from(password, 'utf8').toString('base64'), registSource: '2' }),
+    data: JSON.stringify({
+      username: phone,
+      password: Buffer.from(password, 'utf8').toString('base64'),
+      registSource: '2',
+    }),
   });
   const token = ((await tokenRes.json()) as { data: { access_token: string } }).data.access_token;
   const userRes = await page.request.get('/api/api-member/ums/umsMemberOperation/selMemberInforma', {

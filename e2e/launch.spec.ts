@@ -20,7 +20,10 @@ test('first launch asks for consent after 3 s, agreeing reaches the home tab, a 
 
   // The terms open in the in-app web page; back returns to the dialog.
   await page.route('https://docs.luxigou.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html><head><title>服务条款</title></head><body><p>条款正文</p></body></html>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><head><title>服务条款</title></head><body><p>条款正文</p></body></html>',
+    }),
   );
   await page.getByTestId('consent-terms').click();
   await expect(page.getByTestId('webview-page')).toBeVisible();

@@ -34,7 +34,9 @@ describe('sample backend skeleton', () => {
       body: '{"n":1467463373562466305,"d":2.50}',
     });
     expect(res.status).toBe(200);
-    expect(await res.text()).toBe('{"code":200,"msg":"操作成功","data":{"got":{"n":1467463373562466305,"d":2.50},"q":"a+b c"}}');
+    expect(await res.text()).toBe(
+      '{"code":200,"msg":"操作成功","data":{"got":{"n":1467463373562466305,"d":2.50},"q":"a+b c"}}',
+    );
     const r = backend.recorder.last()!;
     expect(r).toMatchObject({
       method: 'POST',

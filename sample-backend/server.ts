@@ -110,7 +110,10 @@ export async function startSampleBackend(opts: SampleBackendOptions = {}): Promi
     const path = q.get('path');
     if (!path) return raw(400, '{"error":"path required"}');
     const status = q.get('status');
-    faults.set(path, { status: status ? Number(status) : undefined, body: req.rawBody === '' ? undefined : req.rawBody });
+    faults.set(path, {
+      status: status ? Number(status) : undefined,
+      body: req.rawBody === '' ? undefined : req.rawBody,
+    });
     return raw(200, '{"ok":true}');
   });
   hooks.add('POST', '/__test/clear-faults', () => {
@@ -164,7 +167,10 @@ export async function startSampleBackend(opts: SampleBackendOptions = {}): Promi
       if (opts.log) console.log(`${req.method} ${req.url}`);
       const fault = faults.get(path);
       if (fault) {
-        return send(reply, raw(fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8'));
+        return send(
+          reply,
+          raw(fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8'),
+        );
       }
       const handler = api.find(req.method, path);
       if (!handler) return send(reply, raw(404, '{"code":404,"msg":"not found"}'));

@@ -26,7 +26,9 @@ function writeIcons(): void {
   mkdirSync(imagesDir, { recursive: true });
   const names = Object.keys(ICON_FILES).sort();
   for (const name of names) writeFileSync(join(imagesDir, name), ICON_FILES[name]);
-  const rows = names.map((name) => `  ${JSON.stringify(`assets/images/${name}`)}: ${JSON.stringify(ICON_FILES[name])},`);
+  const rows = names.map(
+    (name) => `  ${JSON.stringify(`assets/images/${name}`)}: ${JSON.stringify(ICON_FILES[name])},`,
+  );
   const text =
     '// Written by scripts/make_images.ts from the same drawings as the files under assets/images/; do not edit.\n' +
     '\n' +

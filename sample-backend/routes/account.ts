@@ -20,7 +20,13 @@ import { passwordHash, shopOf, ShopError, type Address, type Shop, type SmsPurpo
 const PasswordLogin = defineRecord('password login', { username: text, password: text, registSource: text });
 const CodeLogin = defineRecord('code login', { phone: text, code: text, invitationCode: text });
 const StoredLogin = defineRecord('contrast login', { username: text, password: text });
-const Registration = defineRecord('registration', { phone: text, code: text, password: text, registSource: int, invitationCode: text });
+const Registration = defineRecord('registration', {
+  phone: text,
+  code: text,
+  password: text,
+  registSource: int,
+  invitationCode: text,
+});
 const PasswordReset = defineRecord('password reset', { phone: text, code: text, password: text });
 const MemberChange = defineRecord('member change', { phone: text, code: text, icon: text, nickname: text });
 const AddressInput = defineRecord('address', {
@@ -55,7 +61,8 @@ function phoneOf(v: string | null): string {
 /** A password as the app sends it: base64 of its UTF-8 bytes. */
 function decodePassword(v: string | null): string {
   const b64 = need(v, 'password');
-  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(b64)) throw new BadRequest('password must be base64');
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(b64))
+    throw new BadRequest('password must be base64');
   return Buffer.from(b64, 'base64').toString('utf8');
 }
 
@@ -242,7 +249,8 @@ function registerMember(api: Api, db: Db, shop: Shop): void {
     asMember(db, (m, req) => {
       const b = body(MemberChange, req);
       const nickname = b.nickname === null ? null : b.nickname.trim();
-      if (nickname !== null && (nickname === '' || nickname.length > 20)) throw new ShopError(500, '昵称为 1 到 20 个字');
+      if (nickname !== null && (nickname === '' || nickname.length > 20))
+        throw new ShopError(500, '昵称为 1 到 20 个字');
       const icon = b.icon;
       if (icon !== null && !/^https?:\/\/[^\s]+$/.test(icon)) throw new ShopError(500, '头像地址无效');
       let phone: string | null = null;

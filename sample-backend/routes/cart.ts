@@ -23,7 +23,11 @@ export function cartJson(shop: Shop, origin: string, memberId: bigint): Json[] {
     if (product === null || unit === null) continue;
     let group = groups.get(product.storeId);
     if (group === undefined) {
-      group = { storeId: product.storeId, storeName: shop.catalogue.storeById(product.storeId)?.storeName ?? null, cartItemListVO: [] };
+      group = {
+        storeId: product.storeId,
+        storeName: shop.catalogue.storeById(product.storeId)?.storeName ?? null,
+        cartItemListVO: [],
+      };
       groups.set(product.storeId, group);
     }
     group.cartItemListVO.push({
@@ -68,7 +72,10 @@ function registerCart(api: Api, db: Db, shop: Shop): void {
     asMember(db, (m, req) => {
       const list = decoded(() => ids.decode(req.json, 'deleteCartItem body'));
       if (list === null || list.length === 0) throw new BadRequest('a list of cart line ids is required');
-      shop.carts.remove(m.id, list.map((id, i) => need(id, `deleteCartItem body[${i}]`)));
+      shop.carts.remove(
+        m.id,
+        list.map((id, i) => need(id, `deleteCartItem body[${i}]`)),
+      );
       return ok(undefined, '删除成功');
     }),
   );

@@ -15,7 +15,19 @@ import type { RouteModule } from '.';
 import type { SeedCategory, SeedProduct, SeedStore } from '../seed/catalogue';
 import { STORE_COUPONS } from '../state/order_rules';
 import { orderStateOf, type OrderState } from '../state/orders';
-import { answerOf, asMember, at, BadRequest, body, decoded, need, open, originOf, queryInt, queryText } from '../state/route_kit';
+import {
+  answerOf,
+  asMember,
+  at,
+  BadRequest,
+  body,
+  decoded,
+  need,
+  open,
+  originOf,
+  queryInt,
+  queryText,
+} from '../state/route_kit';
 import { shopClock, shopOf, ShopError, type Review, type Shop } from '../state/shop';
 
 type Json = { [key: string]: JsonWritable };
@@ -35,7 +47,11 @@ const ReviewBody = defineRecord('CommentEntity', {
   note: text,
   commentPic: text,
 });
-const Reviews = arrayOf({ name: 'CommentEntity', decode: (v, p) => ReviewBody.fromMapOrThrow(v, p), encode: () => null });
+const Reviews = arrayOf({
+  name: 'CommentEntity',
+  decode: (v, p) => ReviewBody.fromMapOrThrow(v, p),
+  encode: () => null,
+});
 
 /** Store ids the app sends when no store is chosen. */
 function scopedStore(shop: Shop, storeId: bigint): SeedStore | null {
@@ -113,7 +129,13 @@ function productJson(shop: Shop, origin: string, p: SeedProduct): Json {
       genreId: p.groups[0].id,
       specName: g.specName,
       sort: BigInt(i + 1),
-      list: g.values.map((v) => ({ id: v.id, createTime: p.createTime, updateTime: p.createTime, specNameId: v.specNameId, details: v.details })),
+      list: g.values.map((v) => ({
+        id: v.id,
+        createTime: p.createTime,
+        updateTime: p.createTime,
+        specNameId: v.specNameId,
+        details: v.details,
+      })),
     })),
     slist: p.units.map((u) => ({
       id: u.id,
@@ -153,7 +175,13 @@ function productJson(shop: Shop, origin: string, p: SeedProduct): Json {
 }
 
 function searchItemJson(origin: string, p: SeedProduct): Json {
-  return { id: p.id, title: p.title, originalPrice: p.originalPrice, picture: at(origin, p.picture), totalSales: p.totalSales };
+  return {
+    id: p.id,
+    title: p.title,
+    originalPrice: p.originalPrice,
+    picture: at(origin, p.picture),
+    totalSales: p.totalSales,
+  };
 }
 
 function categoryJson(origin: string, c: SeedCategory, isTop: boolean): Json {
@@ -241,7 +269,8 @@ function reviewJson(origin: string, shop: Shop, r: Review): Json {
 
 /** One page of a list, as the paged endpoints send it. */
 function page<T>(list: readonly T[], current: bigint, size: bigint, toJson: (t: T) => Json): Json {
-  if (current < 1n || size < 1n || size > 100n) throw new BadRequest('current and size must be positive (size at most 100)');
+  if (current < 1n || size < 1n || size > 100n)
+    throw new BadRequest('current and size must be positive (size at most 100)');
   const from = Number((current - 1n) * size);
   const n = Number(size);
   return {
@@ -319,11 +348,31 @@ function registerGoods(api: Api, db: Db, shop: Shop): void {
         shop.catalogue.data.topics
           .filter((t) => t.storeId === store.storeId)
           .map((t) => {
-            const out: Json = { id: t.id, createTime: '2024-04-01 09:00:00', updateTime: '2024-04-01 09:00:00', name: t.name, sort: t.sort, storeId: t.storeId };
+            const out: Json = {
+              id: t.id,
+              createTime: '2024-04-01 09:00:00',
+              updateTime: '2024-04-01 09:00:00',
+              name: t.name,
+              sort: t.sort,
+              storeId: t.storeId,
+            };
             const goods = t.productIds.flatMap((id, i) => {
               const p = shop.catalogue.productById(id);
               if (p === null) return [];
-              return [{ id: t.id * 100n + BigInt(i), productId: p.id, tagId: t.id, sort: BigInt(i + 1), createTime: null, productIdList: null, pic: at(origin, p.picture), name: p.title, price: money2(p.originalPrice), totalSales: p.totalSales }];
+              return [
+                {
+                  id: t.id * 100n + BigInt(i),
+                  productId: p.id,
+                  tagId: t.id,
+                  sort: BigInt(i + 1),
+                  createTime: null,
+                  productIdList: null,
+                  pic: at(origin, p.picture),
+                  name: p.title,
+                  price: money2(p.originalPrice),
+                  totalSales: p.totalSales,
+                },
+              ];
             });
             // An empty shelf comes as [] from some stores and without the key from others.
             if (goods.length > 0 || t.storeId % 2n === 0n) out.plist = goods;
@@ -336,7 +385,8 @@ function registerGoods(api: Api, db: Db, shop: Shop): void {
 
 function registerComments(api: Api, db: Db, shop: Shop): void {
   const C = '/api-goods/pms/Comment';
-  const newestFirst = (list: Review[]) => [...list].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : Number(b.id - a.id)));
+  const newestFirst = (list: Review[]) =>
+    [...list].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : Number(b.id - a.id)));
 
   // "star" picks the reviews: 2 the good ones (4 and 5 stars), 1 the others, anything else all.
   api.get(
@@ -363,7 +413,9 @@ function registerComments(api: Api, db: Db, shop: Shop): void {
     asMember(db, (m, req) => {
       const origin = originOf(shop, req);
       const mine = shop.reviews.filter((r) => r.memberId === m.id);
-      return ok(page(newestFirst(mine), queryInt(req, 'current'), queryInt(req, 'size'), (r) => reviewJson(origin, shop, r)));
+      return ok(
+        page(newestFirst(mine), queryInt(req, 'current'), queryInt(req, 'size'), (r) => reviewJson(origin, shop, r)),
+      );
     }),
   );
 
@@ -412,7 +464,8 @@ function registerComments(api: Api, db: Db, shop: Shop): void {
         if (r.isAnonymous !== 0n && r.isAnonymous !== 1n) throw new BadRequest('isAnonymous must be 0 or 1');
         if (r.note !== null && r.note.length > 500) throw new ShopError(500, '评价内容不能超过 500 字');
         const pictures = r.commentPic === null || r.commentPic === '' ? [] : r.commentPic.split(',');
-        if (pictures.length > 3 || pictures.some((p) => !/^https?:\/\/\S+$/.test(p))) throw new ShopError(500, '评价图片无效');
+        if (pictures.length > 3 || pictures.some((p) => !/^https?:\/\/\S+$/.test(p)))
+          throw new ShopError(500, '评价图片无效');
         written.push({
           id: db.nextId(),
           productId: line.unit.productId,
@@ -448,7 +501,12 @@ function registerMarketing(api: Api, db: Db, shop: Shop): void {
       const type = queryInt(req, 'type');
       if (type !== 1n && type !== 2n && type !== 3n) throw new BadRequest('type must be 1, 2 or 3');
       // The shop's coupons do not expire, so the expired list stays empty.
-      const coupons = type === 3n ? [] : orderSide(db).couponsOf(m.id).filter((c) => c.used === (type === 2n));
+      const coupons =
+        type === 3n
+          ? []
+          : orderSide(db)
+              .couponsOf(m.id)
+              .filter((c) => c.used === (type === 2n));
       return ok(
         coupons.map((c) => ({
           id: c.id,
@@ -481,7 +539,8 @@ function registerMarketing(api: Api, db: Db, shop: Shop): void {
     `${SMS}/coupon/saveCustomerCoupon`,
     asMember(db, (m, req) => {
       const couponId = need(body(CouponBody, req).couponId, 'couponId');
-      if (!STORE_COUPONS.some((list) => list.some((c) => c.couponId === couponId))) throw new ShopError(500, '优惠券不存在');
+      if (!STORE_COUPONS.some((list) => list.some((c) => c.couponId === couponId)))
+        throw new ShopError(500, '优惠券不存在');
       const claimed = shop.claimedCoupons.get(m.id) ?? new Set<bigint>();
       if (claimed.has(couponId)) throw new ShopError(500, '您已领取过该优惠券');
       claimed.add(couponId);
@@ -542,7 +601,9 @@ function registerSearch(api: Api, shop: Shop): void {
       const storeId = queryInt(req, 'storeId');
       const needle = word.trim().toLowerCase();
       const pool = storeId === 0n ? shop.catalogue.data.products : shop.catalogue.productsOf(storeId);
-      const hits = pool.filter((p) => needle === '' || `${p.title} ${p.subtitle} ${p.keyword}`.toLowerCase().includes(needle));
+      const hits = pool.filter(
+        (p) => needle === '' || `${p.title} ${p.subtitle} ${p.keyword}`.toLowerCase().includes(needle),
+      );
       shop.rememberSearch(token, word);
       return ok(window(sortHits(hits, sortValue), from, size).map((p) => searchItemJson(origin, p)));
     }),
@@ -550,7 +611,14 @@ function registerSearch(api: Api, shop: Shop): void {
 
   api.get(
     `${ES}/getKeywords`,
-    open((req) => ok((shop.keywords.get(req.query.get('token') ?? '') ?? []).map((k) => ({ word: k.word, createTime: k.createTime })))),
+    open((req) =>
+      ok(
+        (shop.keywords.get(req.query.get('token') ?? '') ?? []).map((k) => ({
+          word: k.word,
+          createTime: k.createTime,
+        })),
+      ),
+    ),
   );
 
   api.get(
@@ -585,7 +653,11 @@ function registerStores(api: Api, shop: Shop): void {
     open((req) => {
       const manufacturer = queryText(req, 'manufacturer').trim();
       if (manufacturer === '' || manufacturer.length > 64) throw new ShopError(500, '设备厂商无效');
-      shop.downloads.push({ manufacturer, storeTypeId: queryInt(req, 'storeTypeId'), time: shopClock(new Date(shop.now())) });
+      shop.downloads.push({
+        manufacturer,
+        storeTypeId: queryInt(req, 'storeTypeId'),
+        time: shopClock(new Date(shop.now())),
+      });
       return ok(undefined, '操作成功');
     }),
   );
@@ -595,7 +667,9 @@ function picture(shop: Shop, fullPath: string): Answer {
   const name = fullPath.slice('/img/'.length);
   if (name.startsWith('upload/')) {
     const upload = shop.uploads.get(name.slice('upload/'.length));
-    return upload === undefined ? raw(404, 'not found', 'text/plain; charset=utf-8') : { status: 200, contentType: upload.contentType, body: upload.data };
+    return upload === undefined
+      ? raw(404, 'not found', 'text/plain; charset=utf-8')
+      : { status: 200, contentType: upload.contentType, body: upload.data };
   }
   // Only the shop's own picture names: no "..", no other folders.
   const file = join(IMG_ROOT, name);
@@ -620,7 +694,11 @@ export const register: RouteModule = (api, db, hooks) => {
     answerOf(() => {
       const title = PROMO_PAGES[req.fullPath.slice('/promo/'.length)];
       if (title === undefined) return raw(404, 'not found', 'text/plain; charset=utf-8');
-      return raw(200, `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>${title}</title><body><h1>${title}</h1><p>鹿溪购演示活动页。</p></body></html>`, 'text/html; charset=utf-8');
+      return raw(
+        200,
+        `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>${title}</title><body><h1>${title}</h1><p>鹿溪购演示活动页。</p></body></html>`,
+        'text/html; charset=utf-8',
+      );
     }),
   );
 };

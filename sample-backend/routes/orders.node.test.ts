@@ -1,5 +1,11 @@
 import { writeJson } from '../../src/common/json/json';
-import { CartOrderDto, CouponMenberParam, BuyNewOrderParam, GetGiftExchangeParam, InsertOrderMessageDto } from '../../src/common/net/request_bodies';
+import {
+  CartOrderDto,
+  CouponMenberParam,
+  BuyNewOrderParam,
+  GetGiftExchangeParam,
+  InsertOrderMessageDto,
+} from '../../src/common/net/request_bodies';
 import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { parseTrackingAnswer } from '../../src/models/order/tracking_answer';
@@ -13,7 +19,15 @@ let sources: FixtureSources;
 let db: Db;
 let state: OrderState;
 
-const RECEIVER = { name: '张三', phoneNumber: '13800000000', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '龙井路1号', postCode: '310000' };
+const RECEIVER = {
+  name: '张三',
+  phoneNumber: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  region: '西湖区',
+  detailAddress: '龙井路1号',
+  postCode: '310000',
+};
 
 beforeAll(async () => {
   sut = await useSampleBackend({
@@ -64,7 +78,9 @@ describe('cart preview', () => {
       [11n, [100n, 101n]],
       [12n, [102n, 103n]],
     ]);
-    const freight = groups.flatMap((g) => g!.buyOnCartAgoListVOS!.map((l) => [l!.freightType, l!.pmProvince, writeJson(l!.peProvince)]));
+    const freight = groups.flatMap((g) =>
+      g!.buyOnCartAgoListVOS!.map((l) => [l!.freightType, l!.pmProvince, writeJson(l!.peProvince)]),
+    );
     expect(freight).toEqual([
       [1n, null, '"浙江省,上海市,江苏省"'],
       [2n, null, '"北京市,天津市,河北省,浙江省"'],
@@ -122,11 +138,15 @@ describe('placing a cart order', () => {
     const sn = placed.data!.paymentOrderSn;
 
     const orders = (await api().getMyOrder(0n, m.token)).data!;
-    expect(orders.map((o) => [o!.storeId, o!.payAmount, o!.couponAmount, o!.newCouponsAmount, o!.paymentOrderSn === sn])).toEqual([
+    expect(
+      orders.map((o) => [o!.storeId, o!.payAmount, o!.couponAmount, o!.newCouponsAmount, o!.paymentOrderSn === sn]),
+    ).toEqual([
       [12n, 4, 0, 10, true],
       [11n, 138, 12.5, 0, true],
     ]);
-    expect(orders[1]!.myOrderDtlVOList!.map((l) => [l!.productId, l!.payQuantity, l!.freightAmount, l!.receiverProvince])).toEqual([
+    expect(
+      orders[1]!.myOrderDtlVOList!.map((l) => [l!.productId, l!.payQuantity, l!.freightAmount, l!.receiverProvince]),
+    ).toEqual([
       [100n, 3n, 5, '浙江省'],
       [101n, 1n, 6.5, '浙江省'],
     ]);
@@ -144,7 +164,9 @@ describe('placing a cart order', () => {
 
   type Member = ReturnType<typeof member>;
   const line = (m: Member) => [new CartOrderDto({ cartItemId: m.lines[0], quantity: 1n })];
-  const store = (couponAmount: number, newCouponsAmount = 0) => [new InsertOrderMessageDto({ storeId: 11n, couponAmount, newCouponsAmount })];
+  const store = (couponAmount: number, newCouponsAmount = 0) => [
+    new InsertOrderMessageDto({ storeId: 11n, couponAmount, newCouponsAmount }),
+  ];
   const storeCoupon = (m: Member, storeId: bigint) => {
     const c = state.couponsOf(m.id).find((x) => x.storeId === storeId)!;
     return new CouponMenberParam({ id: c.id, couponId: c.template.couponId });
@@ -222,7 +244,8 @@ describe('buy now, payment and the order states', () => {
     const wx = await api().wxPay(2600n, sn);
     expect(wx.code).toBe(200);
     const params = wx.data!.data as Record<string, unknown>;
-    for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']) expect(typeof params[key]).toBe('string');
+    for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'])
+      expect(typeof params[key]).toBe('string');
     expect(String(params.timestamp)).toMatch(/^\d+$/);
     const ali = await api().aliPay('26.0', sn);
     expect(ali.code).toBe(200);
@@ -252,14 +275,20 @@ describe('buy now, payment and the order states', () => {
     expect(tracked).toMatchObject({ code: null, msg: null });
     const answer = parseTrackingAnswer(tracked!.data!);
     expect(answer.nu).toBe(line.deliverNo);
-    expect(answer.data!.map((e) => e!.context)).toEqual(['【杭州市】快件已到达 杭州转运中心', '【鹿溪二号店】快件已发出', '【鹿溪二号店】商家已揽件']);
+    expect(answer.data!.map((e) => e!.context)).toEqual([
+      '【杭州市】快件已到达 杭州转运中心',
+      '【鹿溪二号店】快件已发出',
+      '【鹿溪二号店】商家已揽件',
+    ]);
     expect(await api().check('YT-nobody', m.token)).toBeNull();
 
     expect((await api().cancelOrder(id, m.token)).code).toBe(500);
     expect((await api().deleteOrder(id, m.token)).code).toBe(500);
     expect((await api().receipt(id, m.token)).code).toBe(200);
     expect((await api().getMyOrder(3n, m.token)).data!.map((o) => o!.orderId)).toEqual([id]);
-    expect(parseTrackingAnswer((await api().check(line.deliverNo!, m.token))!.data!).data![0]!.context).toContain('已签收');
+    expect(parseTrackingAnswer((await api().check(line.deliverNo!, m.token))!.data!).data![0]!.context).toContain(
+      '已签收',
+    );
 
     expect(state.productsAwaitingReview(m.id, id).map((p) => p.unit.productId)).toEqual([102n]);
     state.markReviewed(m.id, id);
@@ -321,7 +350,12 @@ describe('gift cards', () => {
     const m = member();
     const card = state.redeemGiftCard(m.id, code.toLowerCase());
     const preview = (await api().getGiftExchangeData(card.id, m.token)).data!;
-    const param = new GetGiftExchangeParam({ productId: preview.productId, skuId: preview.skuId, giftId: card.id, memberReceiveAddressId: m.addressId });
+    const param = new GetGiftExchangeParam({
+      productId: preview.productId,
+      skuId: preview.skuId,
+      giftId: card.id,
+      memberReceiveAddressId: m.addressId,
+    });
     const wrong = new GetGiftExchangeParam({ ...param, skuId: preview.skuId! + 1n });
     expect((await api().getGiftExchange(wrong, m.token)).code).toBe(500);
     const res = await api().getGiftExchange(param, m.token);

@@ -140,7 +140,10 @@ export function registerOrderRoutes(api: Api, db: Db, hooks: Hooks, state: Order
             couponAmount: s.couponAmount ?? 0,
             newCouponsAmount: s.newCouponsAmount ?? 0,
           })),
-          coupons: present(need(b.couponIds, 'couponIds')).map((c) => ({ id: need(c.id, 'id'), couponId: need(c.couponId, 'couponId') })),
+          coupons: present(need(b.couponIds, 'couponIds')).map((c) => ({
+            id: need(c.id, 'id'),
+            couponId: need(c.couponId, 'couponId'),
+          })),
         }),
       );
     }),
@@ -194,7 +197,8 @@ export function registerOrderRoutes(api: Api, db: Db, hooks: Hooks, state: Order
       const v = run();
       return raw(200, typeof v === 'string' ? v : writeJson(v));
     } catch (e) {
-      if (e instanceof OrderError) return raw(e.code >= 400 && e.code < 600 ? e.code : 409, writeJson({ error: e.message }));
+      if (e instanceof OrderError)
+        return raw(e.code >= 400 && e.code < 600 ? e.code : 409, writeJson({ error: e.message }));
       throw e;
     }
   };

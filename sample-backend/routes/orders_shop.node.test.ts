@@ -36,7 +36,15 @@ test("the shop's cart becomes an order: every freight kind is offered, the lines
     address.id,
     'CNY',
     group.buyOnCartAgoListVOS!.map(
-      (l) => new CartOrderDto({ cartItemId: l!.cartItemId, quantity: l!.quantity, transfee: 0, deliverNo: l!.deliverNo, packaFee: l!.packaFee, taxesFees: l!.taxesFees }),
+      (l) =>
+        new CartOrderDto({
+          cartItemId: l!.cartItemId,
+          quantity: l!.quantity,
+          transfee: 0,
+          deliverNo: l!.deliverNo,
+          packaFee: l!.packaFee,
+          taxesFees: l!.taxesFees,
+        }),
     ),
     [new InsertOrderMessageDto({ storeId: group.storeId, couponAmount: 0, newCouponsAmount: 0 })],
     [],

@@ -35,7 +35,8 @@ async function tokenOf(phone: string): Promise<string> {
 describe('catalogue', () => {
   test('every picture an answer names is served by the sample backend itself', async () => {
     const texts: string[] = [];
-    const grab = async (path: string, init?: RequestInit) => texts.push(await (await fetch(`${sut.backend.apiBase}${path}`, init)).text());
+    const grab = async (path: string, init?: RequestInit) =>
+      texts.push(await (await fetch(`${sut.backend.apiBase}${path}`, init)).text());
     await grab('/api-order/oms/OmsStore/getStoreApp?type=2');
     await grab('/api-goods/pms/banner/platformBanner?storeTypeId=2');
     for (const s of shop().catalogue.stores) {
@@ -43,7 +44,11 @@ describe('catalogue', () => {
       await grab(`/api-goods/pms/tagProduct/selHomeTagProduct?storeId=${s.storeId}`);
     }
     for (const p of shop().catalogue.data.products) {
-      await grab('/api-goods/pms/product/getProductDetails', { method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"id":${p.id}}` });
+      await grab('/api-goods/pms/product/getProductDetails', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: `{"id":${p.id}}`,
+      });
     }
     const urls = new Set(texts.join('\n').match(/https?:\/\/[^"\\,\s]+/g));
     const pictures = [...urls].filter((u) => u.includes('/img/'));
@@ -62,9 +67,17 @@ describe('catalogue', () => {
     const c = shop().catalogue.data;
     expect(c.stores.length).toBeGreaterThanOrEqual(3);
     expect(c.products.length).toBeGreaterThanOrEqual(40);
-    expect(c.categories.every((t) => t.children.length > 0 && t.children.every((k) => k.children.length === 0))).toBe(true);
+    expect(c.categories.every((t) => t.children.length > 0 && t.children.every((k) => k.children.length === 0))).toBe(
+      true,
+    );
     expect(new Set(c.products.map((p) => p.groups.length))).toEqual(new Set([1, 2]));
-    expect(c.products.every((p) => /[\u4e00-\u9fff]/.test(p.title) && ['<p>', '<b>', '<ul>', '<li>', '<img src='].every((tag) => p.details.includes(tag)))).toBe(true);
+    expect(
+      c.products.every(
+        (p) =>
+          /[\u4e00-\u9fff]/.test(p.title) &&
+          ['<p>', '<b>', '<ul>', '<li>', '<img src='].every((tag) => p.details.includes(tag)),
+      ),
+    ).toBe(true);
     expect(c.reviews.some((r) => r.pictures.length > 0)).toBe(true);
     expect(new Set(c.banners.map((b) => b.jumpType))).toEqual(new Set([0n, 1n, 2n]));
   });
@@ -72,7 +85,11 @@ describe('catalogue', () => {
   test('each store has its own categories, category products, shelves and search hits', async () => {
     for (const store of shop().catalogue.stores) {
       expect((await api().getSortItem(0n, store.storeId, 1n)).data).toEqual([]);
-      const own = new Set(shop().catalogue.productsOf(store.storeId).map((p) => p.id));
+      const own = new Set(
+        shop()
+          .catalogue.productsOf(store.storeId)
+          .map((p) => p.id),
+      );
       const sub = shop().catalogue.categoriesOf(store.storeId)[0].children[0].id;
       const hits = (await api().getSortItem(sub, store.storeId, 1n)).data!;
       expect(hits.length).toBeGreaterThan(0);
@@ -87,7 +104,11 @@ describe('catalogue', () => {
   test('answers write doubles with a fraction and ids as integers', async () => {
     const p = shop().catalogue.data.products.find((x) => Number.isInteger(x.originalPrice))!;
     const text = await (
-      await fetch(`${sut.backend.apiBase}/api-goods/pms/product/getProductDetails`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"id":${p.id}}` })
+      await fetch(`${sut.backend.apiBase}/api-goods/pms/product/getProductDetails`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: `{"id":${p.id}}`,
+      })
     ).text();
     expect(text).toContain(`"id":${p.id},`);
     expect(text).toContain(`"originalPrice":${p.originalPrice}.0,`);
@@ -96,14 +117,34 @@ describe('catalogue', () => {
 
 describe('account', () => {
   test.each([
-    ['a wrong password is an HTTP 400 envelope', (a: VYKApi) => a.postToken(DEMO_PHONE, 'wrong'), { code: 400, msg: '用户名或密码错误' }],
-    ['a wrong SMS code', (a: VYKApi) => a.postMessageToken(DEMO_PHONE, '000000'), { code: 500, msg: '验证码错误或已过期' }],
+    [
+      'a wrong password is an HTTP 400 envelope',
+      (a: VYKApi) => a.postToken(DEMO_PHONE, 'wrong'),
+      { code: 400, msg: '用户名或密码错误' },
+    ],
+    [
+      'a wrong SMS code',
+      (a: VYKApi) => a.postMessageToken(DEMO_PHONE, '000000'),
+      { code: 500, msg: '验证码错误或已过期' },
+    ],
     ['SMS login of an unknown phone', (a: VYKApi) => a.postMessageToken('13011112222', '123456'), { code: 500 }],
-    ['registration of a member phone', (a: VYKApi) => a.retrieve(DEMO_PHONE, '123456', 'abcdef'), { code: 500, msg: '该手机号已注册' }],
+    [
+      'registration of a member phone',
+      (a: VYKApi) => a.retrieve(DEMO_PHONE, '123456', 'abcdef'),
+      { code: 500, msg: '该手机号已注册' },
+    ],
     ['registration with a short password', (a: VYKApi) => a.retrieve('13011113333', '123456', 'abc'), { code: 500 }],
-    ['a code for a phone that is not 11 digits', (a: VYKApi) => a.getPhonCode('1380000', 1), { code: 500, msg: '请输入正确的手机号' }],
+    [
+      'a code for a phone that is not 11 digits',
+      (a: VYKApi) => a.getPhonCode('1380000', 1),
+      { code: 500, msg: '请输入正确的手机号' },
+    ],
     // The stored password is the shop's hash, not the password itself.
-    ['a stored password that is not the stored one', (a: VYKApi) => a.postContrastToken(DEMO_PHONE, DEMO_PASSWORD), { code: 500 }],
+    [
+      'a stored password that is not the stored one',
+      (a: VYKApi) => a.postContrastToken(DEMO_PHONE, DEMO_PASSWORD),
+      { code: 500 },
+    ],
   ])('%s', async (_n, call, expected) => {
     const model = new UserModel();
     model.token = 'before';
@@ -112,7 +153,9 @@ describe('account', () => {
   });
 
   test('requests without the client credential are refused', async () => {
-    const r = await fetch(`${sut.backend.apiBase}/api-member/ums/message/send?phone=${DEMO_PHONE}&validateCode=1`, { headers: { authorization: 'Basic wrong' } });
+    const r = await fetch(`${sut.backend.apiBase}/api-member/ums/message/send?phone=${DEMO_PHONE}&validateCode=1`, {
+      headers: { authorization: 'Basic wrong' },
+    });
     expect(r.status).toBe(401);
   });
 
@@ -121,7 +164,12 @@ describe('account', () => {
     model.token = await tokenOf(DEMO_PHONE);
     const before = { ...sut.backend.db.memberByPhone(DEMO_PHONE)! };
     const taken = SEED_MEMBERS[1].phone;
-    const res = await new VYKApi({ userModel: model }).updateMemberInforma({ phone: taken, code: '123456', nickname: '新名字', icon: 'http://127.0.0.1/x.png' });
+    const res = await new VYKApi({ userModel: model }).updateMemberInforma({
+      phone: taken,
+      code: '123456',
+      nickname: '新名字',
+      icon: 'http://127.0.0.1/x.png',
+    });
     expect(res).toMatchObject({ code: 500, msg: '该手机号已被使用' });
     expect(sut.backend.db.memberByPhone(DEMO_PHONE)).toEqual(before);
   });
@@ -144,8 +192,11 @@ describe('cart', () => {
   test('quantities stay within stock, a sold-out unit cannot be added and a refused request changes nothing', async () => {
     const token = await tokenOf(SEED_MEMBERS[1].phone);
     const memberId = sut.backend.db.memberByPhone(SEED_MEMBERS[1].phone)!.id;
-    const product = shop().catalogue.data.products.find((p) => p.units.some((u) => u.inventory === 0n) && p.units.length === 2)!;
-    const [a, b] = product.units[0].inventory === 0n ? [product.units[1], product.units[0]] : [product.units[0], product.units[1]];
+    const product = shop().catalogue.data.products.find(
+      (p) => p.units.some((u) => u.inventory === 0n) && p.units.length === 2,
+    )!;
+    const [a, b] =
+      product.units[0].inventory === 0n ? [product.units[1], product.units[0]] : [product.units[0], product.units[1]];
     expect((await api().addCart(1, product.id, b.id, token)).msg).toBe('库存不足');
     expect((await api().addCart(a.inventory + 1n, product.id, a.id, token)).msg).toBe('库存不足');
     expect((await api().addCart(1, product.id, a.id, token)).code).toBe(200);
@@ -158,6 +209,13 @@ describe('cart', () => {
     const other = await tokenOf(DEMO_PHONE);
     expect((await api().deleteCartItem([line.id], other)).code).toBe(500);
     expect(shop().carts.linesOf(memberId)).toEqual([line]);
-    expect((await api().getCartItem('not-a-token').then(() => 'answered', (e: { reason: string }) => e.reason))).toBe('status');
+    expect(
+      await api()
+        .getCartItem('not-a-token')
+        .then(
+          () => 'answered',
+          (e: { reason: string }) => e.reason,
+        ),
+    ).toBe('status');
   });
 });

@@ -28,8 +28,26 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     nickname: '鹿溪会员',
     avatar: 1,
     addresses: [
-      { name: '林晓溪', phoneNumber: DEMO_PHONE, province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路 90 号 3 幢 501', postCode: '310012', isDefault: true },
-      { name: '林父', phoneNumber: '13912345678', province: '北京市', city: '北京市', region: '朝阳区', detailAddress: '建国路 88 号 SOHO 现代城 2 号楼', postCode: null, isDefault: false },
+      {
+        name: '林晓溪',
+        phoneNumber: DEMO_PHONE,
+        province: '浙江省',
+        city: '杭州市',
+        region: '西湖区',
+        detailAddress: '文三路 90 号 3 幢 501',
+        postCode: '310012',
+        isDefault: true,
+      },
+      {
+        name: '林父',
+        phoneNumber: '13912345678',
+        province: '北京市',
+        city: '北京市',
+        region: '朝阳区',
+        detailAddress: '建国路 88 号 SOHO 现代城 2 号楼',
+        postCode: null,
+        isDefault: false,
+      },
     ],
   },
   {

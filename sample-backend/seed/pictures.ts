@@ -54,18 +54,46 @@ export function allPictures(c: PictureCounts): PictureSpec[] {
   }
   for (let b = 1; b <= c.banners; b += 1) {
     const hue = (b * 83 + 150) % 360;
-    out.push({ file: bannerPicture(b).slice(5), width: 720, height: 300, background: hsl(hue, 0.5, 0.55), foreground: hsl(hue, 0.4, 0.92), shape: SHAPES[b % SHAPES.length] });
+    out.push({
+      file: bannerPicture(b).slice(5),
+      width: 720,
+      height: 300,
+      background: hsl(hue, 0.5, 0.55),
+      foreground: hsl(hue, 0.4, 0.92),
+      shape: SHAPES[b % SHAPES.length],
+    });
   }
   c.categoryIds.forEach((id, i) => {
     const hue = (i * 59 + 20) % 360;
-    out.push({ file: categoryPicture(id).slice(5), width: 120, height: 120, background: hsl(hue, 0.3, 0.95), foreground: hsl(hue, 0.55, 0.5), shape: SHAPES[i % SHAPES.length] });
+    out.push({
+      file: categoryPicture(id).slice(5),
+      width: 120,
+      height: 120,
+      background: hsl(hue, 0.3, 0.95),
+      foreground: hsl(hue, 0.55, 0.5),
+      shape: SHAPES[i % SHAPES.length],
+    });
   });
   for (let s = 1; s <= c.stores; s += 1) {
-    out.push({ file: storePicture(s).slice(5), width: 120, height: 120, background: hsl(150, 0.38, 0.6), foreground: [255, 255, 255], shape: SHAPES[(s + 2) % SHAPES.length] });
+    out.push({
+      file: storePicture(s).slice(5),
+      width: 120,
+      height: 120,
+      background: hsl(150, 0.38, 0.6),
+      foreground: [255, 255, 255],
+      shape: SHAPES[(s + 2) % SHAPES.length],
+    });
   }
   for (let a = 1; a <= c.avatars; a += 1) {
     const hue = (a * 97) % 360;
-    out.push({ file: avatarPicture(a).slice(5), width: 96, height: 96, background: hsl(hue, 0.5, 0.8), foreground: hsl(hue, 0.5, 0.4), shape: 'circle' });
+    out.push({
+      file: avatarPicture(a).slice(5),
+      width: 96,
+      height: 96,
+      background: hsl(hue, 0.5, 0.8),
+      foreground: hsl(hue, 0.5, 0.4),
+      shape: 'circle',
+    });
   }
   return out;
 }

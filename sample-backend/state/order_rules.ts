@@ -118,11 +118,49 @@ export interface CouponTemplate {
  */
 export const STORE_COUPONS: readonly (readonly CouponTemplate[])[] = [
   [
-    { couponId: 9001n, couponName: '满50减5', couponType: 1n, minusMoney: 5.0, conditMoney: 50n, threshold: 50, status: 0n, species: 1n },
-    { couponId: 9002n, couponName: '满100减12.5', couponType: 1n, minusMoney: 12.5, conditMoney: 100.0, threshold: 100, status: 1n, species: 1n },
-    { couponId: 9003n, couponName: '无门槛20元券', couponType: 2n, minusMoney: 20.0, conditMoney: null, threshold: 0, status: 0n, species: 2n },
+    {
+      couponId: 9001n,
+      couponName: '满50减5',
+      couponType: 1n,
+      minusMoney: 5.0,
+      conditMoney: 50n,
+      threshold: 50,
+      status: 0n,
+      species: 1n,
+    },
+    {
+      couponId: 9002n,
+      couponName: '满100减12.5',
+      couponType: 1n,
+      minusMoney: 12.5,
+      conditMoney: 100.0,
+      threshold: 100,
+      status: 1n,
+      species: 1n,
+    },
+    {
+      couponId: 9003n,
+      couponName: '无门槛20元券',
+      couponType: 2n,
+      minusMoney: 20.0,
+      conditMoney: null,
+      threshold: 0,
+      status: 0n,
+      species: 2n,
+    },
   ],
-  [{ couponId: 9011n, couponName: '店铺券3元', couponType: 2n, minusMoney: 3.0, conditMoney: '0', threshold: 0, status: 1n, species: 2n }],
+  [
+    {
+      couponId: 9011n,
+      couponName: '店铺券3元',
+      couponType: 2n,
+      minusMoney: 3.0,
+      conditMoney: '0',
+      threshold: 0,
+      status: 1n,
+      species: 2n,
+    },
+  ],
 ];
 
 /** The platform's new-user coupon: every member may use it once. */
@@ -154,7 +192,17 @@ export interface GiftCardTemplate {
 }
 
 export const GIFT_CARDS: readonly GiftCardTemplate[] = [
-  { account: 'LXGIFT0001', giftName: '鹿溪百元礼品卡', money: 100.0, productIndex: 0, quantity: 1n, postage: 0.0, beginTime: null, endTime: null, permanentValidity: 1n },
+  {
+    account: 'LXGIFT0001',
+    giftName: '鹿溪百元礼品卡',
+    money: 100.0,
+    productIndex: 0,
+    quantity: 1n,
+    postage: 0.0,
+    beginTime: null,
+    endTime: null,
+    permanentValidity: 1n,
+  },
   {
     account: 'LXGIFT0002',
     giftName: '鹿溪两百元礼品卡',

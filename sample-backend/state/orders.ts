@@ -182,7 +182,8 @@ export class OrderState {
       STORE_COUPONS.forEach((templates, i) => {
         const storeId = stores[i];
         if (storeId === undefined) return;
-        for (const template of templates) list!.push({ id: this.db.nextId(), memberId, storeId, template, used: false });
+        for (const template of templates)
+          list!.push({ id: this.db.nextId(), memberId, storeId, template, used: false });
       });
       list.push({ id: this.db.nextId(), memberId, storeId: null, template: NEW_USER_COUPON, used: false });
       this.coupons.set(memberId, list);
@@ -220,7 +221,11 @@ export class OrderState {
    * coupon id it names, and a store coupon must belong to one of `storeIds`. At most one new-user
    * coupon and one store coupon per store.
    */
-  private takeCoupons(memberId: bigint, refs: readonly { id: bigint; couponId: bigint }[], storeIds: readonly bigint[]): MemberCoupon[] {
+  private takeCoupons(
+    memberId: bigint,
+    refs: readonly { id: bigint; couponId: bigint }[],
+    storeIds: readonly bigint[],
+  ): MemberCoupon[] {
     const mine = this.couponsOf(memberId);
     const taken: MemberCoupon[] = [];
     for (const ref of refs) {
@@ -238,15 +243,20 @@ export class OrderState {
    * The coupon amounts an order states must be those of the coupons it names: per store the
    * store coupon's amount (0 without one), and the new-user coupon's amount on one store only.
    */
-  private checkCouponAmounts(taken: readonly MemberCoupon[], parts: readonly { storeId: bigint; couponAmount: number; newCouponsAmount: number }[]): void {
+  private checkCouponAmounts(
+    taken: readonly MemberCoupon[],
+    parts: readonly { storeId: bigint; couponAmount: number; newCouponsAmount: number }[],
+  ): void {
     for (const part of parts) {
       const storeCoupon = taken.find((c) => c.storeId === part.storeId);
-      if (round2(part.couponAmount) !== (storeCoupon?.template.minusMoney ?? 0)) throw new OrderError(500, '优惠金额有误');
+      if (round2(part.couponAmount) !== (storeCoupon?.template.minusMoney ?? 0))
+        throw new OrderError(500, '优惠金额有误');
     }
     const newUser = taken.find((c) => c.storeId === null);
     const booked = parts.filter((p) => p.newCouponsAmount !== 0);
     const expected = newUser?.template.minusMoney ?? 0;
-    if (booked.length > 1 || round2(booked[0]?.newCouponsAmount ?? 0) !== expected) throw new OrderError(500, '优惠金额有误');
+    if (booked.length > 1 || round2(booked[0]?.newCouponsAmount ?? 0) !== expected)
+      throw new OrderError(500, '优惠金额有误');
   }
 
   // ── previews ──
@@ -364,7 +374,9 @@ export class OrderState {
         peProvinceId: f.peProvinceId,
         peProvince: f.peProvince,
       },
-      MemberCouponVO: this.storeCouponsFor(memberId, unit.storeId, goods).map((c) => this.couponJson(c, unit.storeId, unit.productId)),
+      MemberCouponVO: this.storeCouponsFor(memberId, unit.storeId, goods).map((c) =>
+        this.couponJson(c, unit.storeId, unit.productId),
+      ),
       newCoupon: newCoupon === null ? null : this.couponJson(newCoupon, unit.storeId, null),
     };
   }
@@ -377,7 +389,13 @@ export class OrderState {
     return r;
   }
 
-  private newOrder(memberId: bigint, unit: ProductUnit, receiver: Receiver, paymentOrderSn: string, createTime: string): OrderRecord {
+  private newOrder(
+    memberId: bigint,
+    unit: ProductUnit,
+    receiver: Receiver,
+    paymentOrderSn: string,
+    createTime: string,
+  ): OrderRecord {
     const order: OrderRecord = {
       orderId: this.db.nextId(),
       orderSn: this.nextSn('LX'),
@@ -444,7 +462,9 @@ export class OrderState {
     });
     const storeIds = [...new Set(picked.map((p) => p.unit.storeId))];
     const taken = this.takeCoupons(memberId, input.coupons, storeIds);
-    const parts = storeIds.map((storeId) => input.stores.find((s) => s.storeId === storeId) ?? { storeId, couponAmount: 0, newCouponsAmount: 0 });
+    const parts = storeIds.map(
+      (storeId) => input.stores.find((s) => s.storeId === storeId) ?? { storeId, couponAmount: 0, newCouponsAmount: 0 },
+    );
     this.checkCouponAmounts(taken, parts);
 
     const paymentOrderSn = this.nextSn('PAY');
@@ -456,7 +476,9 @@ export class OrderState {
       const part = parts.find((s) => s.storeId === storeId)!;
       order.couponAmount = part.couponAmount;
       order.newCouponsAmount = part.newCouponsAmount;
-      order.couponRecordIds = taken.filter((c) => c.storeId === storeId || (c.storeId === null && order.newCouponsAmount > 0)).map((c) => c.id);
+      order.couponRecordIds = taken
+        .filter((c) => c.storeId === storeId || (c.storeId === null && order.newCouponsAmount > 0))
+        .map((c) => c.id);
       order.lines = mine.map((p) => ({
         orderDtlId: this.db.nextId(),
         unit: p.unit,
@@ -501,14 +523,23 @@ export class OrderState {
     if (unit === null) throw new OrderError(500, '商品不存在');
     if (input.payQuantity < 1n) throw new OrderError(500, '购买数量有误');
     const taken = this.takeCoupons(memberId, input.coupons, [unit.storeId]);
-    this.checkCouponAmounts(taken, [{ storeId: unit.storeId, couponAmount: input.couponAmount, newCouponsAmount: input.newCouponsAmount }]);
+    this.checkCouponAmounts(taken, [
+      { storeId: unit.storeId, couponAmount: input.couponAmount, newCouponsAmount: input.newCouponsAmount },
+    ]);
     const paymentOrderSn = this.nextSn('PAY');
     const order = this.newOrder(memberId, unit, receiver, paymentOrderSn, shopClock(this.now()));
     order.couponAmount = input.couponAmount;
     order.newCouponsAmount = input.newCouponsAmount;
     order.couponRecordIds = taken.map((c) => c.id);
     order.lines = [
-      { orderDtlId: this.db.nextId(), unit, quantity: input.payQuantity, transfee: input.transfee, deliverNo: null, deliveryCompany: null },
+      {
+        orderDtlId: this.db.nextId(),
+        unit,
+        quantity: input.payQuantity,
+        transfee: input.transfee,
+        deliverNo: null,
+        deliveryCompany: null,
+      },
     ];
     this.settle(order, input.packaFee, input.taxesFees);
     for (const c of taken) c.used = true;
@@ -524,7 +555,8 @@ export class OrderState {
     const template = GIFT_CARDS.find((g) => g.account === account.trim().toUpperCase());
     if (template === undefined) throw new OrderError(500, '兑换码不存在');
     for (const card of this.giftCards.values()) {
-      if (card.template === template) throw new OrderError(500, card.memberId === memberId ? '您已领取过该礼品卡' : '兑换码已被使用');
+      if (card.template === template)
+        throw new OrderError(500, card.memberId === memberId ? '您已领取过该礼品卡' : '兑换码已被使用');
     }
     const card: GiftCard = { id: this.db.nextId(), memberId, template, redeemedAt: shopClock(this.now()), used: false };
     this.giftCards.set(card.id, card);
@@ -594,16 +626,31 @@ export class OrderState {
   /** Exchanges a card: an order paid at once when there is no postage, else awaiting the postage. */
   exchangeGiftCard(
     memberId: bigint,
-    input: { memberReceiveAddressId: bigint | null; productId: bigint | null; skuId: bigint | null; giftId: bigint | null },
+    input: {
+      memberReceiveAddressId: bigint | null;
+      productId: bigint | null;
+      skuId: bigint | null;
+      giftId: bigint | null;
+    },
   ): Json {
     const receiver = this.receiverOf(memberId, input.memberReceiveAddressId);
     if (input.giftId === null) throw new OrderError(500, '礼品卡不存在');
     const { card, unit } = this.usableCard(memberId, input.giftId);
-    if (input.productId !== unit.productId || input.skuId !== unit.skuId) throw new OrderError(500, '兑换商品与礼品卡不符');
+    if (input.productId !== unit.productId || input.skuId !== unit.skuId)
+      throw new OrderError(500, '兑换商品与礼品卡不符');
     const outTradeNo = this.nextSn('GIFT');
     const order = this.newOrder(memberId, unit, receiver, outTradeNo, shopClock(this.now()));
     order.giftId = card.id;
-    order.lines = [{ orderDtlId: this.db.nextId(), unit, quantity: card.template.quantity, transfee: card.template.postage, deliverNo: null, deliveryCompany: null }];
+    order.lines = [
+      {
+        orderDtlId: this.db.nextId(),
+        unit,
+        quantity: card.template.quantity,
+        transfee: card.template.postage,
+        deliverNo: null,
+        deliveryCompany: null,
+      },
+    ];
     order.payAmount = round2(card.template.postage);
     card.used = true;
     this.orders.set(order.orderId, order);
@@ -711,9 +758,17 @@ export class OrderState {
 
   /** The courier's answer for one of the member's tracking numbers (not the envelope). */
   tracking(memberId: bigint, deliverNo: string): Json {
-    const o = [...this.orders.values()].find((x) => x.memberId === memberId && x.lines.some((l) => l.deliverNo === deliverNo));
+    const o = [...this.orders.values()].find(
+      (x) => x.memberId === memberId && x.lines.some((l) => l.deliverNo === deliverNo),
+    );
     if (o === undefined) {
-      return { message: '快递公司参数异常：单号不存在或者已经过期', nu: deliverNo, ischeck: '0', status: '201', data: [] };
+      return {
+        message: '快递公司参数异常：单号不存在或者已经过期',
+        nu: deliverNo,
+        ischeck: '0',
+        status: '201',
+        data: [],
+      };
     }
     return {
       message: 'ok',

@@ -32,7 +32,10 @@ export function answerOf(run: () => Answer): Answer {
 const unauthorized = (): Answer => raw(401, '{"code":401,"msg":"登录已过期，请重新登录"}');
 
 /** A member's request: without a valid bearer token the answer is HTTP 401. */
-export function asMember(db: Db, handler: (member: MemberAccount, req: ApiRequest) => Answer): (req: ApiRequest) => Answer {
+export function asMember(
+  db: Db,
+  handler: (member: MemberAccount, req: ApiRequest) => Answer,
+): (req: ApiRequest) => Answer {
   return (req) => {
     const member = db.memberForAuth(req.authorization);
     if (member === null) return unauthorized();
@@ -46,7 +49,9 @@ export function asMember(db: Db, handler: (member: MemberAccount, req: ApiReques
 /** A request of the app itself: it must carry the client credential. */
 export function asClient(handler: (req: ApiRequest) => Answer): (req: ApiRequest) => Answer {
   return (req) =>
-    req.authorization !== `Basic ${CLIENT_CREDENTIAL}` ? raw(401, '{"code":401,"msg":"客户端认证失败"}') : answerOf(() => handler(req));
+    req.authorization !== `Basic ${CLIENT_CREDENTIAL}`
+      ? raw(401, '{"code":401,"msg":"客户端认证失败"}')
+      : answerOf(() => handler(req));
 }
 
 /** A public request. */
@@ -91,4 +96,3 @@ export function queryText(req: ApiRequest, key: string): string {
 export function at(origin: string, path: string | null): string | null {
   return path === null ? null : origin + path;
 }
-

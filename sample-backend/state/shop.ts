@@ -9,7 +9,15 @@
 import { createHash } from 'node:crypto';
 
 import type { Db, MemberAccount } from '../db';
-import { buildCatalogue, type Catalogue, type SeedCategory, type SeedProduct, type SeedReview, type SeedStore, type SeedUnit } from '../seed/catalogue';
+import {
+  buildCatalogue,
+  type Catalogue,
+  type SeedCategory,
+  type SeedProduct,
+  type SeedReview,
+  type SeedStore,
+  type SeedUnit,
+} from '../seed/catalogue';
 import { SEED_MEMBERS } from '../seed/members';
 import { avatarPicture } from '../seed/pictures';
 
@@ -87,7 +95,9 @@ export class CatalogueView {
 
   /** The products of a category (a top category takes those of its children) within one store. */
   productsOfCategory(storeId: bigint, classId: bigint): SeedProduct[] {
-    return this.data.products.filter((p) => p.storeId === storeId && (p.classifyId === classId || p.classOneId === classId));
+    return this.data.products.filter(
+      (p) => p.storeId === storeId && (p.classifyId === classId || p.classOneId === classId),
+    );
   }
 }
 
@@ -146,7 +156,10 @@ export class AddressBook {
   }
 
   /** Adds (id 0) or replaces an address; a new default clears the others'. */
-  save(memberId: bigint, input: Omit<Address, 'id' | 'memberId' | 'createTime' | 'updateTime' | 'postCode'> & { id: bigint }): Address {
+  save(
+    memberId: bigint,
+    input: Omit<Address, 'id' | 'memberId' | 'createTime' | 'updateTime' | 'postCode'> & { id: bigint },
+  ): Address {
     const list = [...this.of(memberId)];
     const now = shopClock();
     let saved: Address;
@@ -159,7 +172,10 @@ export class AddressBook {
       saved = { ...list[i], ...input, memberId, updateTime: now };
       list[i] = saved;
     }
-    const out = saved.defaultStatus === 1n ? list.map((a) => (a.id === saved.id || a.defaultStatus !== 1n ? a : { ...a, defaultStatus: 2n })) : list;
+    const out =
+      saved.defaultStatus === 1n
+        ? list.map((a) => (a.id === saved.id || a.defaultStatus !== 1n ? a : { ...a, defaultStatus: 2n }))
+        : list;
     this.books.set(memberId, out);
     return saved;
   }
@@ -167,7 +183,10 @@ export class AddressBook {
   remove(memberId: bigint, id: bigint): void {
     const list = this.of(memberId);
     if (!list.some((a) => a.id === id)) throw new ShopError(500, '地址不存在');
-    this.books.set(memberId, list.filter((a) => a.id !== id));
+    this.books.set(
+      memberId,
+      list.filter((a) => a.id !== id),
+    );
   }
 
   dropMember(memberId: bigint): void {
@@ -216,7 +235,10 @@ export class Carts {
     const total = (i >= 0 ? lines[i].quantity : 0n) + quantity;
     if (quantity < 1n) throw new ShopError(500, '数量至少为 1');
     this.checkQuantity(total, unit);
-    const line: CartLine = i >= 0 ? { ...lines[i], quantity: total } : { id: this.db.nextId(), productId, skuId, quantity, createTime: shopClock() };
+    const line: CartLine =
+      i >= 0
+        ? { ...lines[i], quantity: total }
+        : { id: this.db.nextId(), productId, skuId, quantity, createTime: shopClock() };
     if (i >= 0) lines[i] = line;
     else lines.push(line);
     this.carts.set(memberId, lines);
@@ -232,7 +254,10 @@ export class Carts {
   setQuantity(memberId: bigint, id: bigint, quantity: bigint): void {
     const line = this.own(memberId, id);
     this.checkQuantity(quantity, this.unitFor(line.productId, line.skuId));
-    this.carts.set(memberId, this.linesOf(memberId).map((l) => (l.id === id ? { ...l, quantity } : l)));
+    this.carts.set(
+      memberId,
+      this.linesOf(memberId).map((l) => (l.id === id ? { ...l, quantity } : l)),
+    );
   }
 
   /** Moves a line to another unit of its product; a line that already holds that unit takes the pieces. */
@@ -243,7 +268,10 @@ export class Carts {
     const other = this.linesOf(memberId).find((l) => l.skuId === skuId);
     if (other === undefined) {
       this.checkQuantity(line.quantity, unit);
-      this.carts.set(memberId, this.linesOf(memberId).map((l) => (l.id === id ? { ...l, skuId } : l)));
+      this.carts.set(
+        memberId,
+        this.linesOf(memberId).map((l) => (l.id === id ? { ...l, skuId } : l)),
+      );
       return;
     }
     const quantity = other.quantity + line.quantity;
@@ -259,7 +287,10 @@ export class Carts {
   /** Removes the member's lines; an id that is not theirs refuses the whole request. */
   remove(memberId: bigint, ids: readonly bigint[]): void {
     for (const id of ids) this.own(memberId, id);
-    this.carts.set(memberId, this.linesOf(memberId).filter((l) => !ids.includes(l.id)));
+    this.carts.set(
+      memberId,
+      this.linesOf(memberId).filter((l) => !ids.includes(l.id)),
+    );
   }
 
   dropMember(memberId: bigint): void {
@@ -306,7 +337,14 @@ export class Shop {
     this.carts = new Carts(db, this.catalogue);
     this.reviews = this.catalogue.data.reviews.map((r) => {
       const unit = this.catalogue.unitById(r.skuId);
-      return { ...r, memberId: null, orderId: null, anonymous: false, sp1: unit?.specDetailsOneDetails ?? null, sp2: unit?.specDetailsTwoDetails ?? null };
+      return {
+        ...r,
+        memberId: null,
+        orderId: null,
+        anonymous: false,
+        sp1: unit?.specDetailsOneDetails ?? null,
+        sp2: unit?.specDetailsTwoDetails ?? null,
+      };
     });
     for (const m of SEED_MEMBERS) {
       const account = this.addMember(m.phone, m.password, m.nickname);
@@ -372,7 +410,8 @@ export class Shop {
     if (DEMO_SMS_CODE !== '' && code === DEMO_SMS_CODE) return;
     const key = `${phone}|${purpose}`;
     const sent = this.smsCodes.get(key);
-    if (sent === undefined || sent.expires < this.now() || sent.code !== code) throw new ShopError(500, '验证码错误或已过期');
+    if (sent === undefined || sent.expires < this.now() || sent.code !== code)
+      throw new ShopError(500, '验证码错误或已过期');
     this.smsCodes.delete(key);
   }
 

@@ -31,16 +31,28 @@ export function shopSources(db: Db): OrderSources {
     },
     firstUnits: () => catalogue.data.products.map((p) => productUnit(shop, p, p.units[0])),
     storeIds: () => catalogue.stores.map((s) => s.storeId),
-    cartLines: (memberId) => carts.linesOf(memberId).map((l) => ({ id: l.id, productId: l.productId, skuId: l.skuId, quantity: l.quantity })),
+    cartLines: (memberId) =>
+      carts.linesOf(memberId).map((l) => ({ id: l.id, productId: l.productId, skuId: l.skuId, quantity: l.quantity })),
     removeCartLines(memberId, ids) {
       const own = new Set(carts.linesOf(memberId).map((l) => l.id));
-      carts.remove(memberId, ids.filter((id) => own.has(id)));
+      carts.remove(
+        memberId,
+        ids.filter((id) => own.has(id)),
+      );
     },
     address(memberId, addressId) {
       const a = addresses.byId(memberId, addressId);
       return a === null
         ? null
-        : { name: a.name, phoneNumber: a.phoneNumber, province: a.province, city: a.city, region: a.region, detailAddress: a.detailAddress, postCode: a.postCode };
+        : {
+            name: a.name,
+            phoneNumber: a.phoneNumber,
+            province: a.province,
+            city: a.city,
+            region: a.region,
+            detailAddress: a.detailAddress,
+            postCode: a.postCode,
+          };
     },
   };
 }

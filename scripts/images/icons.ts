@@ -86,9 +86,15 @@ export const ICON_FILES: Readonly<Record<string, string>> = {
     DARK,
     '<path d="M4 9V5a1 1 0 0 1 1-1h4M15 4h4a1 1 0 0 1 1 1v4M20 15v4a1 1 0 0 1-1 1h-4M9 20H5a1 1 0 0 1-1-1v-4"/><path d="M7 12h10"/>',
   ),
-  'search_jiagenull.svg': filled(`<path d="M12 6.5l3 4H9z" fill="${PALE}"/><path d="M12 17.5l-3-4h6z" fill="${PALE}"/>`),
-  'search_jiagejiang.svg': filled(`<path d="M12 6.5l3 4H9z" fill="${PALE}"/><path d="M12 17.5l-3-4h6z" fill="${BRAND}"/>`),
-  'search_jiagesheng.svg': filled(`<path d="M12 6.5l3 4H9z" fill="${BRAND}"/><path d="M12 17.5l-3-4h6z" fill="${PALE}"/>`),
+  'search_jiagenull.svg': filled(
+    `<path d="M12 6.5l3 4H9z" fill="${PALE}"/><path d="M12 17.5l-3-4h6z" fill="${PALE}"/>`,
+  ),
+  'search_jiagejiang.svg': filled(
+    `<path d="M12 6.5l3 4H9z" fill="${PALE}"/><path d="M12 17.5l-3-4h6z" fill="${BRAND}"/>`,
+  ),
+  'search_jiagesheng.svg': filled(
+    `<path d="M12 6.5l3 4H9z" fill="${BRAND}"/><path d="M12 17.5l-3-4h6z" fill="${PALE}"/>`,
+  ),
   'search_lajitong.svg': lines(LIGHT, '<path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/>'),
   'store_picture_icon.svg': lines(GREY, grid),
   'store_list_icon.svg': lines(
@@ -97,7 +103,10 @@ export const ICON_FILES: Readonly<Record<string, string>> = {
       '<rect x="4" y="10" width="4" height="4" rx="1"/><path d="M11 12h9"/>' +
       '<rect x="4" y="16" width="4" height="4" rx="1"/><path d="M11 18h9"/>',
   ),
-  'order_details.svg': lines(GREY, '<path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4"/><path d="M9 11h7M9 14.5h7M9 18h4"/>'),
+  'order_details.svg': lines(
+    GREY,
+    '<path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4"/><path d="M9 11h7M9 14.5h7M9 18h4"/>',
+  ),
   'logistics.svg': lines(
     GREY,
     '<path d="M17 13s-4.5-4-4.5-7a4.5 4.5 0 0 1 9 0c0 3-4.5 7-4.5 7z"/><circle cx="17" cy="6" r="1.5"/>' +

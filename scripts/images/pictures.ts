@@ -44,7 +44,9 @@ function gradient(id: string, from: string, to: string, vertical = true): string
 
 /** Soft circles scattered over a coloured ground. */
 function bubbles(spec: readonly [number, number, number, number][]): string {
-  return spec.map(([cx, cy, rad, op]) => `<circle cx="${cx}" cy="${cy}" r="${rad}" fill="#FFFFFF" opacity="${op}"/>`).join('');
+  return spec
+    .map(([cx, cy, rad, op]) => `<circle cx="${cx}" cy="${cy}" r="${rad}" fill="#FFFFFF" opacity="${op}"/>`)
+    .join('');
 }
 
 const launch = svg(
@@ -180,7 +182,13 @@ export const PICTURES: readonly Picture[] = [
   { file: '1024x1024.png', width: 1024, height: 1024, transparent: true, svg: logo },
   { file: 'jumpLogin.png', width: 900, height: 300, transparent: true, svg: jumpLogin },
   { file: 'gengxin.png', width: 1020, height: 510, transparent: false, svg: gengxin },
-  { file: 'youhuiquan.png', width: 1125, height: 270, transparent: false, svg: couponGround('#FDF0D2', '#F6D79A', '#C9954A') },
+  {
+    file: 'youhuiquan.png',
+    width: 1125,
+    height: 270,
+    transparent: false,
+    svg: couponGround('#FDF0D2', '#F6D79A', '#C9954A'),
+  },
   {
     file: 'youhuijuan_weishiyon.png',
     width: 1125,
@@ -188,8 +196,20 @@ export const PICTURES: readonly Picture[] = [
     transparent: false,
     svg: couponGround('#F2F2F2', '#DCDCDC', '#AAAAAA'),
   },
-  { file: 'gift_not_used.png', width: 990, height: 450, transparent: true, svg: giftGround(BRAND, BRAND_DEEP, '#FFE3A3', false) },
-  { file: 'gift_used.png', width: 990, height: 450, transparent: true, svg: giftGround('#B9D9CB', '#9CC3B2', '#F3F3F3', true) },
+  {
+    file: 'gift_not_used.png',
+    width: 990,
+    height: 450,
+    transparent: true,
+    svg: giftGround(BRAND, BRAND_DEEP, '#FFE3A3', false),
+  },
+  {
+    file: 'gift_used.png',
+    width: 990,
+    height: 450,
+    transparent: true,
+    svg: giftGround('#B9D9CB', '#9CC3B2', '#F3F3F3', true),
+  },
   {
     file: 'gift_expired.png',
     width: 990,

@@ -169,10 +169,13 @@ describe('Global.saveProfile', () => {
   test('an 8 KB profile goes through the encrypted store and comes back whole', async () => {
     const secrets = memoryStore();
     const blobs = memoryStore();
-    const open = () =>
-      createEncryptedStore({ secrets, blobs, randomBytes: (n) => new Uint8Array(randomBytes(n)) });
+    const open = () => createEncryptedStore({ secrets, blobs, randomBytes: (n) => new Uint8Array(randomBytes(n)) });
     await Global.init({ protected: open(), plain: memoryStore() });
-    Global.profile.user = User.create({ id: 9007199254740993n, nickname: '鹿'.repeat(1000) + 'x'.repeat(7500), phone: '13800000000' });
+    Global.profile.user = User.create({
+      id: 9007199254740993n,
+      nickname: '鹿'.repeat(1000) + 'x'.repeat(7500),
+      phone: '13800000000',
+    });
     Global.profile.token = 'bearer-secret';
     Global.saveProfile();
     await Global.whenSaved();

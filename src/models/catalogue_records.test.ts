@@ -27,8 +27,10 @@ const out = (v: unknown) => writeJson(v as never);
  */
 type Code = 'i' | 'd' | 't' | 'a' | 'A' | 'L' | 'F';
 
-const ADDRESS = 'id:i createTime:t updateTime:t memberId:i name:t phoneNumber:t defaultStatus:i postCode:a province:t city:t region:t detailAddress:t';
-const VERSION = 'id:i createTime:t updateTime:t number:t type:i business:i newest:i businessUrl:t size:i url:a remark:t updateStatus:i versionCode:i';
+const ADDRESS =
+  'id:i createTime:t updateTime:t memberId:i name:t phoneNumber:t defaultStatus:i postCode:a province:t city:t region:t detailAddress:t';
+const VERSION =
+  'id:i createTime:t updateTime:t number:t type:i business:i newest:i businessUrl:t size:i url:a remark:t updateStatus:i versionCode:i';
 const PRODUCT =
   'id:i createTime:t updateTime:t title:t subtitle:t keyword:a originalPrice:d packaFee:d taxesFees:d commodityCode:t freightId:i ' +
   'classifyId:i brandId:i genreId:i directType:a picture:t video:t banner:t serviceDescrip:t details:t status:i shelfTime:t ' +
@@ -49,7 +51,12 @@ interface Table {
   written?: string;
 }
 
-const first = (fields: string, n: number) => fields.split(' ').slice(0, n).map((f) => f.split(':')[0]).join(' ');
+const first = (fields: string, n: number) =>
+  fields
+    .split(' ')
+    .slice(0, n)
+    .map((f) => f.split(':')[0])
+    .join(' ');
 
 const tables: Table[] = [
   { name: 'AddressDetails', type: AddressDetails, fields: ADDRESS },
@@ -65,7 +72,12 @@ const tables: Table[] = [
       'id:i memberId:i productSkuId:i productSkuCoded:t productId:i productName:t productPic:t sp1:t sp2:t sp3:a price:d transfee:a quantity:i memberNickname:a createTime:t buyerMessage:a deliverNo:a',
   },
   { name: 'ProductDetailsModels', type: ProductDetailsModels, fields: PRODUCT, written: first(PRODUCT, 51) },
-  { name: 'NListItem', type: NListItem, fields: 'id:i createTime:t updateTime:t genreId:i specName:t sort:a list:L', written: 'id createTime updateTime genreId specName sort' },
+  {
+    name: 'NListItem',
+    type: NListItem,
+    fields: 'id:i createTime:t updateTime:t genreId:i specName:t sort:a list:L',
+    written: 'id createTime updateTime genreId specName sort',
+  },
   { name: 'SubListItem', type: SubListItem, fields: 'id:i createTime:t updateTime:t specNameId:i details:t' },
   {
     name: 'Slist',
@@ -76,15 +88,21 @@ const tables: Table[] = [
   {
     name: 'Clist',
     type: Clist,
-    fields: 'id:i createTime:t updateTime:t couponName:t quantity:i type:i minusMoney:d conditMoney:a beginTime:t endTime:t status:i species:i receive:i storeId:i',
+    fields:
+      'id:i createTime:t updateTime:t couponName:t quantity:i type:i minusMoney:d conditMoney:a beginTime:t endTime:t status:i species:i receive:i storeId:i',
   },
   {
     name: 'HomeBanner',
     type: HomeBanner,
-    fields: 'id:i createTime:t updateTime:t image:t sort:i url:t type:i jumpType:i storeTypeId:i appName:t appId:i h5Url:t iosUrl:t androidUrl:t',
+    fields:
+      'id:i createTime:t updateTime:t image:t sort:i url:t type:i jumpType:i storeTypeId:i appName:t appId:i h5Url:t iosUrl:t androidUrl:t',
   },
   { name: 'HomeTopic', type: HomeTopic, fields: 'id:i createTime:t updateTime:t name:t sort:i storeId:i plist:L' },
-  { name: 'HomeTopicGoods', type: HomeTopicGoods, fields: 'id:i productId:i tagId:a sort:i createTime:a productIdList:a pic:t name:t price:t totalSales:i' },
+  {
+    name: 'HomeTopicGoods',
+    type: HomeTopicGoods,
+    fields: 'id:i productId:i tagId:a sort:i createTime:a productIdList:a pic:t name:t price:t totalSales:i',
+  },
   {
     name: 'PAndOComment',
     type: PAndOComment,
@@ -111,7 +129,12 @@ const tables: Table[] = [
     fields:
       'id:i createTime:t updateTime:t giftName:t money:d postage:d account:t password:t receiveStatus:i status:i giftQRCode:t appQRCode:t appletQRCode:t beginTime:t endTime:t permanentValidity:i storeId:i storeType:i usageStatus:i',
   },
-  { name: 'SortEntity', type: SortEntity, fields: 'id:i createTime:t updateTime:t className:t classImage:t parentId:i sort:i navigatBar:i describes:t editorId:i slist:F' },
+  {
+    name: 'SortEntity',
+    type: SortEntity,
+    fields:
+      'id:i createTime:t updateTime:t className:t classImage:t parentId:i sort:i navigatBar:i describes:t editorId:i slist:F',
+  },
   { name: 'SearchItem', type: SearchItem, fields: 'id:i title:t originalPrice:d picture:t totalSales:i' },
   { name: 'KeyWord', type: KeyWord, fields: 'word:t createTime:t' },
   { name: 'StoreId', type: StoreId, fields: STORE },
@@ -136,7 +159,11 @@ describe.each(tables.map((t) => [t.name, t] as const))('%s field table', (_name,
       const { good, bad } = SAMPLES[code];
       const r = t.type.fromMapOrThrow(j(`{"${key}":${good}}`)) as Record<string, unknown>;
       // Read back as written: integers exactly, any values unchanged.
-      if (code === 'L' || code === 'F') expect([key, (r[key] as unknown[]).map((e) => e === null)]).toEqual([key, code === 'L' ? [false, true] : [false]]);
+      if (code === 'L' || code === 'F')
+        expect([key, (r[key] as unknown[]).map((e) => e === null)]).toEqual([
+          key,
+          code === 'L' ? [false, true] : [false],
+        ]);
       else expect([key, out(r[key])]).toEqual([key, good]);
       for (const b of bad) expect(() => t.type.fromMap(j(`{"${key}":${b}}`))).toThrow(DecodeError);
     }
@@ -161,7 +188,11 @@ describe.each(tables.map((t) => [t.name, t] as const))('%s field table', (_name,
 
 describe('member records', () => {
   test.each([
-    ['only three keys', '{"id":7,"name":"x","defaultStatus":1}', '{"id":7,"createTime":null,"updateTime":null,"memberId":null,"name":"x","phoneNumber":null,"defaultStatus":1,"postCode":null,"province":null,"city":null,"region":null,"detailAddress":null}'],
+    [
+      'only three keys',
+      '{"id":7,"name":"x","defaultStatus":1}',
+      '{"id":7,"createTime":null,"updateTime":null,"memberId":null,"name":"x","phoneNumber":null,"defaultStatus":1,"postCode":null,"province":null,"city":null,"region":null,"detailAddress":null}',
+    ],
     ['postCode as a number', '{"postCode":310012}', /"postCode":310012,/],
     ['postCode as text', '{"postCode":"310012"}', /"postCode":"310012",/],
     ['an empty object', '{}', /^\{("[a-zA-Z]+":null,?){12}\}$/],
@@ -233,11 +264,17 @@ describe('product and home records', () => {
   });
 
   test('toJson never writes the lists of a product or a group; a topic writes its goods', () => {
-    const p = ProductDetailsModels.fromMapOrThrow(j('{"id":1,"nlist":[{"id":2,"list":[{"id":3}]}],"slist":[],"clist":[]}'));
+    const p = ProductDetailsModels.fromMapOrThrow(
+      j('{"id":1,"nlist":[{"id":2,"list":[{"id":3}]}],"slist":[],"clist":[]}'),
+    );
     expect(out(ProductDetailsModels.toJson(p))).not.toMatch(/"(nlist|slist|clist)"/);
-    expect(out(NListItem.toJson(p.nlist![0]!))).toBe('{"id":2,"createTime":null,"updateTime":null,"genreId":null,"specName":null,"sort":null}');
+    expect(out(NListItem.toJson(p.nlist![0]!))).toBe(
+      '{"id":2,"createTime":null,"updateTime":null,"genreId":null,"specName":null,"sort":null}',
+    );
     const t = HomeTopic.fromMapOrThrow(j('{"id":1,"plist":[{"productId":1467463373562466305,"price":"9.90"}]}'));
-    expect(out(HomeTopic.toJson(t))).toMatch(/"plist":\[\{"id":null,"productId":1467463373562466305,.*"price":"9\.90","totalSales":null\}\]\}$/);
+    expect(out(HomeTopic.toJson(t))).toMatch(
+      /"plist":\[\{"id":null,"productId":1467463373562466305,.*"price":"9\.90","totalSales":null\}\]\}$/,
+    );
   });
 });
 
@@ -256,7 +293,11 @@ describe('review, coupon and gift records', () => {
 
   test('a record awaiting review ignores the review keys of the JSON and starts empty', () => {
     const [a, b] = [0, 1].map(() =>
-      ReleaseComment.fromMapOrThrow(j('{"orderId":9,"sp1":"红","sp2":"大","star":5.0,"note":"x","pic":["u"],"commentPic":"u","isAnonymous":0,"value":true}')),
+      ReleaseComment.fromMapOrThrow(
+        j(
+          '{"orderId":9,"sp1":"红","sp2":"大","star":5.0,"note":"x","pic":["u"],"commentPic":"u","isAnonymous":0,"value":true}',
+        ),
+      ),
     );
     expect([a.value, a.star, a.note, a.pic, a.isAnonymous, a.commentPic]).toEqual([false, 0, null, [], null, null]);
     a.pic.push('http://x/1.png');
@@ -273,13 +314,17 @@ describe('search, category and store records', () => {
     expect([a.slist, b.slist, a.navigatBar]).toEqual([null, [], null]);
     const deep = SortEntity.fromMapOrThrow(j('{"id":1,"slist":[{"id":2,"slist":[{"id":3,"className":"绿茶"}]}]}'));
     expect(deep.slist![0]!.slist![0]!.className).toBe('绿茶');
-    expect(out(SortEntity.toJson(deep))).toMatch(/"slist":\[\{"id":2,.*"slist":\[\{"id":3,.*"className":"绿茶",.*"slist":null\}\]\}\]\}$/);
+    expect(out(SortEntity.toJson(deep))).toMatch(
+      /"slist":\[\{"id":2,.*"slist":\[\{"id":3,.*"className":"绿茶",.*"slist":null\}\]\}\]\}$/,
+    );
     expect(() => SortEntity.fromMap(j('{"slist":[{"slist":[{"id":"3"}]}]}'))).toThrow(/slist\[0\]\.slist\[0\]\.id/);
   });
 
   test('a store keeps its any values as sent and refuses a store id given as text', () => {
     const s = StoreId.fromMapOrThrow(j('{"id":1467463373562466305,"sort":1.50,"status":"1","storeName":"x"}'));
-    expect(out(StoreId.toJson(s))).toMatch(/^\{"id":1467463373562466305,.*"status":"1",.*"sort":1\.50,.*"icon":null\}$/);
+    expect(out(StoreId.toJson(s))).toMatch(
+      /^\{"id":1467463373562466305,.*"status":"1",.*"sort":1\.50,.*"icon":null\}$/,
+    );
     expect(s.icon).toBeNull();
     expect(() => StoreId.fromMap(j('{"storeId":"7"}'))).toThrow(DecodeError);
   });

@@ -75,7 +75,9 @@ describe('stored profile format', () => {
   });
 
   test('values under keys of kind any are written back exactly as read', () => {
-    const p = read('{"user":{"createTime":"2021-06-01T10:00:00.000+0000","blance":12.5,"buyMoney":99.90,"growth":1e3}}')!;
+    const p = read(
+      '{"user":{"createTime":"2021-06-01T10:00:00.000+0000","blance":12.5,"buyMoney":99.90,"growth":1e3}}',
+    )!;
     const user = writeJson(p.toJson().user);
     expect(user).toContain('"createTime":"2021-06-01T10:00:00.000+0000"');
     expect(user).toContain('"blance":12.5,');

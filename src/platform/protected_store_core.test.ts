@@ -10,7 +10,10 @@ function setup() {
 }
 
 // About 8 KB of profile-like text, with characters outside ASCII.
-const BIG = JSON.stringify({ token: 'secret-token-value', user: { nickname: '小鹿'.repeat(200), pad: 'x'.repeat(8000) } });
+const BIG = JSON.stringify({
+  token: 'secret-token-value',
+  user: { nickname: '小鹿'.repeat(200), pad: 'x'.repeat(8000) },
+});
 
 describe('encrypted store', () => {
   test('an 8 KB value round-trips and is kept only as ciphertext, with a small key in protected storage', async () => {
@@ -48,23 +51,36 @@ describe('encrypted store', () => {
   });
 
   test.each([
-    ['a changed ciphertext', (s: ReturnType<typeof setup>) => {
-      const v = s.blobs.entries.get('protected.profile')!;
-      s.blobs.entries.set('protected.profile', v.slice(0, -2) + (v.endsWith('00') ? '11' : '00'));
-    }],
-    ['a ciphertext moved from another entry', (s: ReturnType<typeof setup>) => {
-      s.blobs.entries.set('protected.profile', s.blobs.entries.get('protected.other')!);
-    }],
-    ['a lost data key', (s: ReturnType<typeof setup>) => {
-      s.secrets.entries.clear();
-    }],
+    [
+      'a changed ciphertext',
+      (s: ReturnType<typeof setup>) => {
+        const v = s.blobs.entries.get('protected.profile')!;
+        s.blobs.entries.set('protected.profile', v.slice(0, -2) + (v.endsWith('00') ? '11' : '00'));
+      },
+    ],
+    [
+      'a ciphertext moved from another entry',
+      (s: ReturnType<typeof setup>) => {
+        s.blobs.entries.set('protected.profile', s.blobs.entries.get('protected.other')!);
+      },
+    ],
+    [
+      'a lost data key',
+      (s: ReturnType<typeof setup>) => {
+        s.secrets.entries.clear();
+      },
+    ],
   ])('%s fails the read instead of giving wrong text', async (_label, spoil) => {
     const s = setup();
     await s.store.setItem('profile', 'v');
     await s.store.setItem('other', 'w');
     spoil(s);
     // A fresh store instance, as after a restart.
-    const restarted = createEncryptedStore({ secrets: s.secrets, blobs: s.blobs, randomBytes: (n) => new Uint8Array(randomBytes(n)) });
+    const restarted = createEncryptedStore({
+      secrets: s.secrets,
+      blobs: s.blobs,
+      randomBytes: (n) => new Uint8Array(randomBytes(n)),
+    });
     await expect(restarted.getItem('profile')).rejects.toThrow();
     // The next write makes the entry readable again.
     await restarted.setItem('profile', 'new');

@@ -23,7 +23,13 @@ function envelope(data: unknown, code = 200): FakeAnswer {
 /** `n` banners, each a web link. */
 function banners(n: number): FakeAnswer {
   return envelope(
-    Array.from({ length: n }, (_, i) => ({ id: i + 1, sort: i, image: `https://img.test/b${i}.png`, jumpType: 1, h5Url: 'https://shop.test' })),
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      sort: i,
+      image: `https://img.test/b${i}.png`,
+      jumpType: 1,
+      h5Url: 'https://shop.test',
+    })),
   );
 }
 
@@ -97,7 +103,11 @@ async function pull() {
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('home-scroll'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 2000 }, layoutMeasurement: { width: 360, height: 740 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 2000 },
+      layoutMeasurement: { width: 360, height: 740 },
+    },
   });
 }
 

@@ -117,7 +117,13 @@ export function HomePage() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refreshData} colors={[Colors.brand]} tintColor={Colors.brand} progressViewOffset={top} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refreshData}
+            colors={[Colors.brand]}
+            tintColor={Colors.brand}
+            progressViewOffset={top}
+          />
         }
       >
         <View style={{ height: EXPANDED_HEIGHT + top }}>
@@ -132,7 +138,11 @@ export function HomePage() {
       </ScrollView>
       {compact ? (
         <View style={[styles.pinned, { height: collapsed, paddingTop: top }]}>
-          <Image source={assetSource('assets/images/home_header_bg.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            source={assetSource('assets/images/home_header_bg.png')}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
           <HomeCompactBar onMessageTap={openChat} onSearchTap={openSearch} style={styles.fill} />
         </View>
       ) : null}

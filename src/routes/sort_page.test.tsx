@@ -20,7 +20,11 @@ const backend = listPageHooks();
 
 async function open(storeId: bigint | null = null) {
   // The tab stands alone here, as the page of a route of its own.
-  await renderPages({ '/SearchPage': SortPage, '/SortItemPage': Opened, '/SearchItemPage': Opened }, { storeId }, { name: '/SearchPage' });
+  await renderPages(
+    { '/SearchPage': SortPage, '/SortItemPage': Opened, '/SearchItemPage': Opened },
+    { storeId },
+    { name: '/SearchPage' },
+  );
 }
 
 const category = (id: bigint, name: string, navigatBar: bigint | null, slist?: JsonWritable[]): JsonWritable => ({
@@ -40,7 +44,11 @@ test('the tree is asked for once, for store 1 when none is chosen', async () => 
 test.each<[string, (b: Backend) => Promise<void>, string]>([
   ['a failure shows its text', (b) => b.to(TREE)[0].fail(), 'the network is down'],
   ['another code shows the msg', (b) => b.to(TREE)[0].answer(undefined, 401, '店铺不存在'), '店铺不存在'],
-  ['no tab shows the hint', (b) => b.to(TREE)[0].answer([category(1n, '隐藏', 0n), category(2n, '也隐藏', 0n)]), '没有分类...'],
+  [
+    'no tab shows the hint',
+    (b) => b.to(TREE)[0].answer([category(1n, '隐藏', 0n), category(2n, '也隐藏', 0n)]),
+    '没有分类...',
+  ],
 ])('%s', async (_name, settle, text) => {
   await open(5n);
   await settle(backend);
@@ -51,11 +59,13 @@ test.each<[string, (b: Backend) => Promise<void>, string]>([
 test('top categories get tabs except those off the bar; a tab shows its sub-categories', async () => {
   await open(5n);
   expect(backend.to(TREE)[0].query).toEqual({ storeId: '5' });
-  await backend.to(TREE)[0].answer([
-    category(10n, '茶饮', 1n, [category(11n, '绿茶', null), category(12n, '红茶', null)]),
-    category(20n, '会员', 0n, [category(21n, '礼盒', null)]),
-    category(30n, '粮油', null),
-  ]);
+  await backend
+    .to(TREE)[0]
+    .answer([
+      category(10n, '茶饮', 1n, [category(11n, '绿茶', null), category(12n, '红茶', null)]),
+      category(20n, '会员', 0n, [category(21n, '礼盒', null)]),
+      category(30n, '粮油', null),
+    ]);
   expect(screen.getAllByTestId(/^sort-tab-\d+$/).map((t) => t.props.testID)).toEqual(['sort-tab-0', 'sort-tab-1']);
   screen.getByText('粮油');
   expect(screen.queryByText('会员')).toBeNull();
@@ -63,7 +73,10 @@ test('top categories get tabs except those off the bar; a tab shows its sub-cate
 
   fireEvent.press(screen.getByTestId('sort-sub-12'));
   expect(stack()).toBe('/main /SearchPage /SortItemPage');
-  expect(JSON.parse(String(screen.getByTestId('opened-arg').props.children))).toEqual({ className: '红茶', classId: '12' });
+  expect(JSON.parse(String(screen.getByTestId('opened-arg').props.children))).toEqual({
+    className: '红茶',
+    classId: '12',
+  });
 });
 
 test('the search bar opens the results of its text, empty too', async () => {
@@ -82,7 +95,13 @@ test('swiping the pages chooses the tab they rest on; the message button opens t
 
   const { width } = Dimensions.get('window');
   const swipe = (x: number) =>
-    fireEvent.scroll(screen.getByTestId('sort-pages'), { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3 * width, height: 500 }, layoutMeasurement: { width, height: 500 } } });
+    fireEvent.scroll(screen.getByTestId('sort-pages'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3 * width, height: 500 },
+        layoutMeasurement: { width, height: 500 },
+      },
+    });
   swipe(width * 1.5);
   expect(selected()).toEqual([true, false, false]);
   swipe(width * 2);

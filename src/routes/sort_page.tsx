@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../common/net/vyk_api';
@@ -101,15 +110,32 @@ function CategoryTabs({ categories }: { categories: readonly SortEntity[] }) {
   const renderPage = useCallback((i: number) => <SortItemsPage slist={categories[i].slist} />, [categories]);
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabBarRow}
+      >
         {categories.map((c, i) => (
-          <Pressable key={i} testID={`sort-tab-${i}`} onPress={() => setChosen(i)} accessibilityRole="tab" accessibilityState={{ selected: i === chosen }}>
+          <Pressable
+            key={i}
+            testID={`sort-tab-${i}`}
+            onPress={() => setChosen(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === chosen }}
+          >
             <TabLabel category={c} chosen={i === chosen} />
             <View style={[styles.indicator, i === chosen ? styles.indicatorOn : null]} />
           </Pressable>
         ))}
       </ScrollView>
-      <SwipePages count={categories.length} index={chosen} onSettle={setChosen} renderPage={renderPage} testID="sort-pages" />
+      <SwipePages
+        count={categories.length}
+        index={chosen}
+        onSettle={setChosen}
+        renderPage={renderPage}
+        testID="sort-pages"
+      />
     </View>
   );
 }

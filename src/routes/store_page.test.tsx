@@ -54,7 +54,10 @@ interface Opened {
   profile: Profile;
 }
 
-async function openStores(options: { loggedIn: boolean; renewal?: () => FakeAnswer | Promise<FakeAnswer> }): Promise<Opened> {
+async function openStores(options: {
+  loggedIn: boolean;
+  renewal?: () => FakeAnswer | Promise<FakeAnswer>;
+}): Promise<Opened> {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
   VYKApi.resetForTests();
   const transport = fakeTransport((req) => {
@@ -123,19 +126,22 @@ test.each([
   ['the row', 'store-row-9', false],
   ['its button', 'store-enter-9', false],
   ['the grid tile', 'store-tile-9', true],
-])('nobody logged in: entering from %s chooses the store and opens a new frame on the home tab at once', async (_n, testID, grid) => {
-  const { transport, app } = await openStores({ loggedIn: false });
-  if (grid) {
-    fireEvent.press(screen.getByTestId('store-toggle'));
+])(
+  'nobody logged in: entering from %s chooses the store and opens a new frame on the home tab at once',
+  async (_n, testID, grid) => {
+    const { transport, app } = await openStores({ loggedIn: false });
+    if (grid) {
+      fireEvent.press(screen.getByTestId('store-toggle'));
+      await flush();
+    }
+    fireEvent.press(screen.getByTestId(testID));
     await flush();
-  }
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-  expect(chosen(app)).toEqual({ storeId: 9n, storeName: null, clientId: 'c9' });
-  expect(frames).toBe(2);
-  expect(screen.getByTestId('frame-arg')).toHaveTextContent('0n');
-  expect(sentTo(transport, CONTRAST)).toEqual([]);
-});
+    expect(chosen(app)).toEqual({ storeId: 9n, storeName: null, clientId: 'c9' });
+    expect(frames).toBe(2);
+    expect(screen.getByTestId('frame-arg')).toHaveTextContent('0n');
+    expect(sentTo(transport, CONTRAST)).toEqual([]);
+  },
+);
 
 test('a member: the token is renewed with the stored phone and password, then a new frame opens', async () => {
   const { transport, app } = await openStores({
@@ -146,37 +152,52 @@ test('a member: the token is renewed with the stored phone and password, then a 
   await flush();
   await flush();
   const [renewal] = sentTo(transport, CONTRAST);
-  expect(renewal.body.kind === 'text' ? parseJson(renewal.body.text) : null).toEqual({ username: '13800000001', password: 'stored-pw' });
+  expect(renewal.body.kind === 'text' ? parseJson(renewal.body.text) : null).toEqual({
+    username: '13800000001',
+    password: 'stored-pw',
+  });
   expect(app.userModel.token).toBe('new-token');
   expect(chosen(app)).toEqual({ storeId: 9n, storeName: null, clientId: 'c9' });
   expect(frames).toBe(2);
 });
 
 test.each<[string, () => FakeAnswer | Promise<FakeAnswer>, string]>([
-  ['another code', () => ({ body: JSON.stringify({ code: 401, msg: '账号或密码错误', data: null }) }), '账号或密码错误'],
+  [
+    'another code',
+    () => ({ body: JSON.stringify({ code: 401, msg: '账号或密码错误', data: null }) }),
+    '账号或密码错误',
+  ],
   ['another code without message', () => ({ body: JSON.stringify({ code: 500, data: null }) }), '请求异常'],
   ['no answer', () => Promise.reject(new Error('offline')), '请求异常'],
-])('a member whose renewal fails (%s) keeps the previous store, stays on the tab and is told', async (_n, renewal, shown) => {
-  const { app } = await openStores({ loggedIn: true, renewal });
-  fireEvent.press(screen.getByTestId('store-row-9'));
-  await flush();
-  await flush();
-  expect(chosen(app)).toEqual({ storeId: 1n, storeName: '鹿溪旗舰店', clientId: 'c1' });
-  expect(app.userModel.token).toBe('old-token');
-  expect(frames).toBe(1);
-  expect(toastState().msg).toBe(shown);
-  expect(toastState().entry).toBe(true);
-});
+])(
+  'a member whose renewal fails (%s) keeps the previous store, stays on the tab and is told',
+  async (_n, renewal, shown) => {
+    const { app } = await openStores({ loggedIn: true, renewal });
+    fireEvent.press(screen.getByTestId('store-row-9'));
+    await flush();
+    await flush();
+    expect(chosen(app)).toEqual({ storeId: 1n, storeName: '鹿溪旗舰店', clientId: 'c1' });
+    expect(app.userModel.token).toBe('old-token');
+    expect(frames).toBe(1);
+    expect(toastState().msg).toBe(shown);
+    expect(toastState().entry).toBe(true);
+  },
+);
 
 test('taps during a renewal are ignored: one request however often the shopper taps', async () => {
   let answer: (a: FakeAnswer) => void = () => undefined;
-  const { transport } = await openStores({ loggedIn: true, renewal: () => new Promise<FakeAnswer>((r) => (answer = r)) });
+  const { transport } = await openStores({
+    loggedIn: true,
+    renewal: () => new Promise<FakeAnswer>((r) => (answer = r)),
+  });
   fireEvent.press(screen.getByTestId('store-enter-9'));
   fireEvent.press(screen.getByTestId('store-enter-9'));
   fireEvent.press(screen.getByTestId('store-row-9'));
   await flush();
   expect(sentTo(transport, CONTRAST)).toHaveLength(1);
-  await act(async () => answer({ body: JSON.stringify({ code: 200, msg: 'ok', data: { access_token: 'new-token' } }) }));
+  await act(async () =>
+    answer({ body: JSON.stringify({ code: 200, msg: 'ok', data: { access_token: 'new-token' } }) }),
+  );
   await flush();
   expect(frames).toBe(2);
   expect(sentTo(transport, CONTRAST)).toHaveLength(1);
@@ -195,7 +216,9 @@ test('entering the store already chosen only says so', async () => {
 test('the new frame after a switch loads the home tab again for the new store', async () => {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
   VYKApi.resetForTests();
-  const transport = fakeTransport((req) => (pathOf(req) === STORES ? { body: storeList } : { body: '{"code":200,"msg":"ok","data":[]}' }));
+  const transport = fakeTransport((req) =>
+    pathOf(req) === STORES ? { body: storeList } : { body: '{"code":200,"msg":"ok","data":[]}' },
+  );
   VYKApi.init(transport, BASE);
   const profile = new Profile();
   profile.storeId = 1n;
@@ -203,7 +226,9 @@ test('the new frame after a switch loads the home tab again for the new store', 
   await screen.findByTestId('home-page');
   await flush();
   const topicStores = () =>
-    transport.sent.filter((r) => pathOf(r) === '/api-goods/pms/tagProduct/selHomeTagProduct').map((r) => new URL(r.url).searchParams.get('storeId'));
+    transport.sent
+      .filter((r) => pathOf(r) === '/api-goods/pms/tagProduct/selHomeTagProduct')
+      .map((r) => new URL(r.url).searchParams.get('storeId'));
   expect(topicStores()).toEqual(['1']);
   fireEvent.press(screen.getByTestId('tab-2'));
   fireEvent.press(await screen.findByTestId('store-enter-9'));

@@ -43,7 +43,9 @@ export function StorePage() {
   const [pictureView, setPictureView] = useState(false);
 
   const onEnter = (store: StoreEntrySource) => {
-    enterStore(ctx, store).catch((e: unknown) => console.warn(`Store entry failed: ${e instanceof Error ? e.message : String(e)}`));
+    enterStore(ctx, store).catch((e: unknown) =>
+      console.warn(`Store entry failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
   };
 
   const toggleSize = VYKValues.getDp(pictureView ? 30 : 35);
@@ -63,7 +65,9 @@ export function StorePage() {
         </InkWellBtn>
       </View>
       <View style={styles.hairline} />
-      <View style={styles.fill}>{pictureView ? <StorePicture key="picture" onEnter={onEnter} /> : <StoreList key="list" onEnter={onEnter} />}</View>
+      <View style={styles.fill}>
+        {pictureView ? <StorePicture key="picture" onEnter={onEnter} /> : <StoreList key="list" onEnter={onEnter} />}
+      </View>
     </View>
   );
 }

@@ -37,7 +37,8 @@ async function stored(): Promise<Record<string, unknown>> {
   return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
 }
 
-type Field = 'token' | 'storeId' | 'storeName' | 'clientId' | 'uuid' | 'manufacturer' | 'packedObject' | 'payType' | 'qidonyinsi';
+type Field =
+  'token' | 'storeId' | 'storeName' | 'clientId' | 'uuid' | 'manufacturer' | 'packedObject' | 'payType' | 'qidonyinsi';
 type Value = string | bigint | boolean | null;
 
 describe('compare rule', () => {

@@ -4,7 +4,8 @@ import { ProfileChangeNotifier } from './profile_change_notifier';
 
 const SEPARATOR = '='.repeat(35);
 
-type CompareField = 'token' | 'storeId' | 'storeName' | 'clientId' | 'uuid' | 'manufacturer' | 'packedObject' | 'payType' | 'qidonyinsi';
+type CompareField =
+  'token' | 'storeId' | 'storeName' | 'clientId' | 'uuid' | 'manufacturer' | 'packedObject' | 'payType' | 'qidonyinsi';
 
 /** The member's login state, the chosen store and the launch values, all held in the profile. */
 export class UserModel extends ProfileChangeNotifier {

@@ -140,9 +140,7 @@ class Renderer {
     const scale = HEADING_SCALE[tag];
     if (scale !== undefined) {
       return (
-        <View key={key}>
-          {this.flow(children, { ...inh, bold: true }, key, { fontSize: this.fontSize * scale })}
-        </View>
+        <View key={key}>{this.flow(children, { ...inh, bold: true }, key, { fontSize: this.fontSize * scale })}</View>
       );
     }
     if (tag === 'ul' || tag === 'ol') {

@@ -34,7 +34,11 @@ export function InkWellBtn({ children, borderRadius = 0, color, onTap, style, te
           <>
             {children}
             {!ripple && pressed ? (
-              <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash, { borderRadius }]} testID="ink-splash" />
+              <View
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, styles.splash, { borderRadius }]}
+                testID="ink-splash"
+              />
             ) : null}
           </>
         )}

@@ -3,7 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
-import { LOAD_FOOTER_BOX_HEIGHT, LOAD_FOOTER_HEIGHT, LOAD_FOOTER_TEXT, type LoadState } from '../common/util/load_state';
+import {
+  LOAD_FOOTER_BOX_HEIGHT,
+  LOAD_FOOTER_HEIGHT,
+  LOAD_FOOTER_TEXT,
+  type LoadState,
+} from '../common/util/load_state';
 
 /** The footer under a pull-up list: what its load is doing. */
 export const LoadStateFooter = React.memo(function LoadStateFooter({ state }: { state: LoadState }) {

@@ -71,7 +71,10 @@ export function usePending<T>(promise: Promise<T> | null): Pending<T> {
   );
   const snapshot = useCallback(() => (promise === null ? PENDING : watchOf(promise).state), [promise]);
   // The watch settles with the value of this very promise, so its state is a Pending<T>.
-  return useSyncExternalStore(promise === null ? noPromise : subscribe, promise === null ? pendingSnapshot : snapshot) as Pending<T>;
+  return useSyncExternalStore(
+    promise === null ? noPromise : subscribe,
+    promise === null ? pendingSnapshot : snapshot,
+  ) as Pending<T>;
 }
 
 export interface PendingViewProps<T> {

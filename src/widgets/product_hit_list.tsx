@@ -1,5 +1,14 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps, type ListRenderItem, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
@@ -26,7 +35,12 @@ export interface ProductRowLook {
 /** The scroll handlers a list passes on to its FlatList (its pull-up, say). */
 export type HitListScrolling = Pick<
   FlatListProps<SearchItem>,
-  'onScroll' | 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onEndReached' | 'onEndReachedThreshold' | 'scrollEventThrottle'
+  | 'onScroll'
+  | 'onScrollBeginDrag'
+  | 'onScrollEndDrag'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'scrollEventThrottle'
 >;
 
 function priceText(price: number | null): string | null {
@@ -46,7 +60,9 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
   const id = item.id;
   const l = look();
   const pic = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
-  const price = <Price style={[VYKValues.subtitle1Style, styles.price]} price={priceText(item.originalPrice)} currency={1} />;
+  const price = (
+    <Price style={[VYKValues.subtitle1Style, styles.price]} price={priceText(item.originalPrice)} currency={1} />
+  );
   return (
     <Pressable
       onPress={id === null ? undefined : () => onOpen(id)}
@@ -60,7 +76,11 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
         <Text style={VYKValues.buttonStyle} numberOfLines={2} ellipsizeMode="tail">
           {item.title ?? ''}
         </Text>
-        {l.priceInset === undefined ? price : <View style={[styles.priceRow, { paddingRight: l.priceInset }]}>{price}</View>}
+        {l.priceInset === undefined ? (
+          price
+        ) : (
+          <View style={[styles.priceRow, { paddingRight: l.priceInset }]}>{price}</View>
+        )}
       </View>
     </Pressable>
   );
@@ -96,7 +116,15 @@ export interface ProductHitListProps {
 }
 
 /** A virtualised list of product hits over a load footer. */
-export function ProductHitList({ testID, itemTestIdPrefix, items, footer, onOpen, look, scrolling }: ProductHitListProps) {
+export function ProductHitList({
+  testID,
+  itemTestIdPrefix,
+  items,
+  footer,
+  onOpen,
+  look,
+  scrolling,
+}: ProductHitListProps) {
   const renderItem = useCallback<ListRenderItem<SearchItem>>(
     ({ item }) => <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} look={look} />,
     [onOpen, itemTestIdPrefix, look],

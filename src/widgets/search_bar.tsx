@@ -58,7 +58,12 @@ export function SearchBarAction({ icon, onTap, testID }: SearchBarActionProps) {
   const box = VYKValues.getDp(50);
   const size = VYKValues.getDp(22);
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={[styles.centre, { width: box, height: box }]}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.centre, { width: box, height: box }]}
+    >
       <View style={[styles.centre, { width: size, height: size }]}>{icon}</View>
     </Pressable>
   );

@@ -28,7 +28,10 @@ describe('InkWellBtn', () => {
     );
     const press = userEvent.setup().longPress(screen.getByTestId('btn'), { duration: 300 });
     const splash = await screen.findByTestId('ink-splash');
-    expect(StyleSheet.flatten(splash.props.style)).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.122)', borderRadius: 8 });
+    expect(StyleSheet.flatten(splash.props.style)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.122)',
+      borderRadius: 8,
+    });
     await press;
     expect(screen.queryByTestId('ink-splash')).toBeNull();
   });

@@ -27,7 +27,13 @@ export function VykImage({ url, fit, width, height, testID }: VykImageProps) {
   if (isNetworkUrl(url)) {
     return (
       <View testID={testID}>
-        <Image source={{ uri: url }} contentFit={fit} cachePolicy="memory-disk" style={box} testID="vyk-image-network" />
+        <Image
+          source={{ uri: url }}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          style={box}
+          testID="vyk-image-network"
+        />
       </View>
     );
   }

@@ -28,14 +28,25 @@ export function VykSwiperPaginationBuilder({
   size = 6,
   space = 3,
 }: VykSwiperPaginationBuilderProps) {
-  const dots = paginationDots(activeIndex, itemCount, { activeColor, color }, { activeWidth: ACTIVE_WIDTH, size, space });
+  const dots = paginationDots(
+    activeIndex,
+    itemCount,
+    { activeColor, color },
+    { activeWidth: ACTIVE_WIDTH, size, space },
+  );
   return (
     <View style={styles.row} testID="pagination">
       {dots.map((d) => (
         <View
           key={d.key}
           testID={d.key}
-          style={{ width: d.width, height: d.height, borderRadius: d.radius, margin: d.margin, backgroundColor: d.color }}
+          style={{
+            width: d.width,
+            height: d.height,
+            borderRadius: d.radius,
+            margin: d.margin,
+            backgroundColor: d.color,
+          }}
         />
       ))}
     </View>

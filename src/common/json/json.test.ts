@@ -2,7 +2,10 @@ import { isWholeLiteral, LosslessNumber, parseJson, writeJson, type JsonWritable
 
 describe('parseJson and writeJson', () => {
   test.each([
-    ['big integers and written fractions', '{"id":1467463373562466305,"price":2.50,"e":1e3,"neg":-9223372036854775808}'],
+    [
+      'big integers and written fractions',
+      '{"id":1467463373562466305,"price":2.50,"e":1e3,"neg":-9223372036854775808}',
+    ],
     ['key order, nesting, null, booleans', '{"z":[1,{"b":null,"a":true}],"a":false,"m":{}}'],
     ['text with escapes and Chinese', '{"t":"鹿溪\\"购\\"\\n\\u0001"}'],
     ['a "__proto__" key is a key', '{"__proto__":{"x":1}}'],
@@ -26,7 +29,11 @@ describe('parseJson and writeJson', () => {
     ['infinite double as null', Number.POSITIVE_INFINITY, 'null'],
     ['undefined as null', undefined, 'null'],
     ['LosslessNumber as read', new LosslessNumber('7.10'), '7.10'],
-    ['object keys in insertion order, none written as null', { b: 1n, a: null, c: undefined, d: [2.5, 'x'] }, '{"b":1,"a":null,"c":null,"d":[2.5,"x"]}'],
+    [
+      'object keys in insertion order, none written as null',
+      { b: 1n, a: null, c: undefined, d: [2.5, 'x'] },
+      '{"b":1,"a":null,"c":null,"d":[2.5,"x"]}',
+    ],
   ])('writes %s', (_name, value, expected) => {
     expect(writeJson(value)).toBe(expected);
   });

@@ -88,7 +88,9 @@ describe('records', () => {
 
   test('fromMap reads every field, client-only fields start at their values', () => {
     const p = Product.fromMapOrThrow(
-      parseJson('{"skus":[{"id":2,"price":12},null],"id":1467463373562466305,"name":"茶","sku":{"id":3,"price":0.5},"unknown":1}'),
+      parseJson(
+        '{"skus":[{"id":2,"price":12},null],"id":1467463373562466305,"name":"茶","sku":{"id":3,"price":0.5},"unknown":1}',
+      ),
     );
     expect(p).toEqual({
       id: 1467463373562466305n,
@@ -105,7 +107,11 @@ describe('records', () => {
     ['nested record', '{"sku":{"id":7.0}}', 'Product.sku.id: expected integer, found number 7.0'],
     ['list element', '{"skus":[{"id":1},{"price":"x"}]}', 'Product.skus[1].price: expected double, found text "x"'],
     ['list element of another kind', '{"skus":[5]}', 'Product.skus[0]: expected Sku object, found number 5'],
-    ['null element of a strict list', '{"strict":[{"id":1},null]}', 'Product.strict[1]: expected Sku object, found null'],
+    [
+      'null element of a strict list',
+      '{"strict":[{"id":1},null]}',
+      'Product.strict[1]: expected Sku object, found null',
+    ],
     ['list given as object', '{"skus":{}}', 'Product.skus: expected list of Sku, found object'],
     ['record given as array', '[]', 'Product: expected Product object, found array'],
   ])('%s fails with its path', (_name, json, message) => {
@@ -127,7 +133,8 @@ describe('records', () => {
   });
 
   test('a read record writes back what the backend sent', () => {
-    const json = '{"id":1467463373562466305,"name":"茶","sku":{"id":3,"price":0.5},"skus":[],"strict":[],"extra":[true]}';
+    const json =
+      '{"id":1467463373562466305,"name":"茶","sku":{"id":3,"price":0.5},"skus":[],"strict":[],"extra":[true]}';
     expect(writeJson(Product.toJson(Product.fromMapOrThrow(parseJson(json))))).toBe(json);
   });
 

@@ -218,7 +218,9 @@ export function decodeList<T>(
   nulls: NullElements = 'keep',
 ): (T | null)[] {
   if (!Array.isArray(v)) throw new DecodeError(path, `list of ${type.name}`, describeJson(v));
-  return v.map((e, i) => (nulls === 'keep' ? type.fromMap(e, `${path}[${i}]`) : type.fromMapOrThrow(e, `${path}[${i}]`)));
+  return v.map((e, i) =>
+    nulls === 'keep' ? type.fromMap(e, `${path}[${i}]`) : type.fromMapOrThrow(e, `${path}[${i}]`),
+  );
 }
 
 /** The value type of a declared record: `export type User = RecordValue<typeof User>`. */

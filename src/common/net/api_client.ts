@@ -1,4 +1,10 @@
-import { HttpStatusError, isAcceptedStatus, type HttpAnswer, type HttpRequest, type HttpTransport } from './http_transport';
+import {
+  HttpStatusError,
+  isAcceptedStatus,
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+} from './http_transport';
 import { requestLog, type SentOptions } from './request_log';
 
 /** The one shared client: the base address, the transport and the request log around every request. */

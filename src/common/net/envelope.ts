@@ -1,4 +1,11 @@
-import { isJsonObject, isLosslessNumber, isWholeLiteral, parseJson, type JsonObject, type JsonValue } from '../json/json';
+import {
+  isJsonObject,
+  isLosslessNumber,
+  isWholeLiteral,
+  parseJson,
+  type JsonObject,
+  type JsonValue,
+} from '../json/json';
 import { DecodeError, describeJson } from '../json/kinds';
 import type { HttpAnswer } from './http_transport';
 import type { Operation } from './operation';

@@ -1,4 +1,10 @@
-import { HttpStatusError, isAcceptedStatus, type HttpAnswer, type HttpRequest, type HttpTransport } from './http_transport';
+import {
+  HttpStatusError,
+  isAcceptedStatus,
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+} from './http_transport';
 
 /** An answer as a test writes it; the content type defaults to JSON. */
 export interface FakeAnswer {

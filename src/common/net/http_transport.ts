@@ -101,7 +101,12 @@ export function axiosTransport(opts: { loadFile?: FileLoader } = {}): HttpTransp
         data = form;
       }
       try {
-        const res = await instance.request<unknown>({ method: req.method, url: req.url, headers: { ...req.headers }, data });
+        const res = await instance.request<unknown>({
+          method: req.method,
+          url: req.url,
+          headers: { ...req.headers },
+          data,
+        });
         return answerOf(res);
       } catch (e) {
         if (isAxiosError(e) && e.response) throw new HttpStatusError(answerOf(e.response));

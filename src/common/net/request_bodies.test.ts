@@ -30,7 +30,15 @@ describe('BuyNewOrderParam', () => {
 
   test.each([
     ['no coupon', [], 0, 0, '0.0', '0.0', '[]'],
-    ['the new-user coupon only', [new CouponMenberParam({ id: 7n, couponId: 8n })], 0, 5, '0.0', '5.0', '[{"id":7,"couponId":8}]'],
+    [
+      'the new-user coupon only',
+      [new CouponMenberParam({ id: 7n, couponId: 8n })],
+      0,
+      5,
+      '0.0',
+      '5.0',
+      '[{"id":7,"couponId":8}]',
+    ],
     [
       'a member coupon then the new-user coupon',
       [new CouponMenberParam({ id: 1n, couponId: 2n }), new CouponMenberParam({ id: 7n, couponId: 8n })],
@@ -121,7 +129,15 @@ describe('CommentEntity', () => {
   test.each([
     ['anonymous, no text, no pictures', true, [], null, '0', 'null', 'null'],
     ['named, one picture', false, ['https://x/a.png'], '好', '1', '"好"', '"https://x/a.png"'],
-    ['two pictures joined by one comma', false, ['https://x/a.png', 'https://x/b.png'], 'ok', '1', '"ok"', '"https://x/a.png,https://x/b.png"'],
+    [
+      'two pictures joined by one comma',
+      false,
+      ['https://x/a.png', 'https://x/b.png'],
+      'ok',
+      '1',
+      '"ok"',
+      '"https://x/a.png,https://x/b.png"',
+    ],
   ])('%s', (_name, anonymous, pictures, note, flag, noteText, picText) => {
     expect(text(review(anonymous, pictures, note))).toBe(
       `{"orderId":1,"productId":2,"skuId":3,"storeId":4,"isAnonymous":${flag},"star":5.0,"note":${noteText},"commentPic":${picText}}`,

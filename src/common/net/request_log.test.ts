@@ -73,7 +73,10 @@ describe('request log', () => {
   });
 
   test('a multipart request names its file, and printing never throws', () => {
-    requestLog.request({ ...req, body: { kind: 'multipart', file: { uri: 'file:///a/b.png', name: 'b.png', type: 'image/png' } } }, null);
+    requestLog.request(
+      { ...req, body: { kind: 'multipart', file: { uri: 'file:///a/b.png', name: 'b.png', type: 'image/png' } } },
+      null,
+    );
     expect(printed()).toContain('body: multipart form: file=b.png (image/png)');
     const hostile: Record<string, string> = {};
     Object.defineProperty(hostile, 'x', {

@@ -88,7 +88,13 @@ function printLines(lines: () => string[]): void {
 }
 
 function answerLines(url: string, answer: HttpAnswer): string[] {
-  return [`answer: ${url}`, `status: ${answer.status}`, 'headers:', ...headerLines(answer.headers), `body: ${maskBodyText(answer.text)}`];
+  return [
+    `answer: ${url}`,
+    `status: ${answer.status}`,
+    'headers:',
+    ...headerLines(answer.headers),
+    `body: ${maskBodyText(answer.text)}`,
+  ];
 }
 
 export const requestLog = {

@@ -5,8 +5,20 @@ const BASE = 'https://shop.example/api';
 
 describe('buildAddress', () => {
   test.each<[string, string, string, readonly (readonly [string, QueryValue])[], string]>([
-    ['plain path', BASE, '/api-order/api/order/myAppOrder', [], 'https://shop.example/api/api-order/api/order/myAppOrder'],
-    ['"//" path', BASE, '//api-order/api/order/getGiftExchange', [], 'https://shop.example/api/api-order/api/order/getGiftExchange'],
+    [
+      'plain path',
+      BASE,
+      '/api-order/api/order/myAppOrder',
+      [],
+      'https://shop.example/api/api-order/api/order/myAppOrder',
+    ],
+    [
+      '"//" path',
+      BASE,
+      '//api-order/api/order/getGiftExchange',
+      [],
+      'https://shop.example/api/api-order/api/order/getGiftExchange',
+    ],
     ['base ending in "/"', `${BASE}/`, '/api-goods/x', [], 'https://shop.example/api/api-goods/x'],
     ['runs of slashes', BASE, '///a//b', [], 'https://shop.example/api/a/b'],
     ['plain http base', 'http://127.0.0.1:8787/api', '/api-x/y', [], 'http://127.0.0.1:8787/api/api-x/y'],

@@ -23,7 +23,11 @@ beforeAll(async () => {
         api.get('/api-x/echo', (req) => ok({ q: [...req.query.entries()].map(([k, v]) => `${k}=${v}`) }));
         api.post('/api-x/echo', (req) => ok({ got: req.json ?? null }));
         api.post('/api-file/files-anon', (req) =>
-          req.file ? ok({ url: `https://img.example/${req.file.filename}|${req.file.contentType}|${req.file.data.toString('utf8')}` }) : raw(400, '{"code":400,"msg":"no file"}'),
+          req.file
+            ? ok({
+                url: `https://img.example/${req.file.filename}|${req.file.contentType}|${req.file.data.toString('utf8')}`,
+              })
+            : raw(400, '{"code":400,"msg":"no file"}'),
         );
       },
     ],
@@ -97,7 +101,11 @@ test('statuses through the real transport: 404 fails, 400 body as envelope, 201 
     new Probe().run({ method: 'GET', path, credential: { kind: 'none' }, payload: payload.none(), ...extra });
   await expect(get('/api-x/missing')).rejects.toMatchObject({ reason: 'status' });
   sut.backend.faults.set('/api-x/echo', { status: 400, body: '{"code":400,"msg":"用户名或密码错误"}' });
-  expect(await get('/api-x/echo', { errorBodyAsEnvelope: true })).toMatchObject({ code: 400, msg: '用户名或密码错误', data: null });
+  expect(await get('/api-x/echo', { errorBodyAsEnvelope: true })).toMatchObject({
+    code: 400,
+    msg: '用户名或密码错误',
+    data: null,
+  });
   sut.backend.faults.set('/api-x/echo', { status: 201, body: '{"code":200,"msg":"ok"}' });
   expect(await get('/api-x/echo')).toMatchObject({ code: 9999, msg: '请求异常' });
 });

@@ -77,7 +77,11 @@ describe('success rule', () => {
     ['no msg', { body: '{"code":200,"data":{"a":1}}' }, { code: 200, msg: null, data: '{"a":1}' }],
     ['msg null', { body: '{"code":500,"msg":null,"data":{"a":1}}' }, { code: 500, msg: null, data: null }],
     ['code null', { body: '{"code":null,"msg":"m","data":{"a":1}}' }, { code: null, msg: 'm', data: null }],
-    ['status 201, body not read', { status: 201, body: 'not json', contentType: 'text/plain' }, { code: 9999, msg: '请求异常', data: null }],
+    [
+      'status 201, body not read',
+      { status: 201, body: 'not json', contentType: 'text/plain' },
+      { code: 9999, msg: '请求异常', data: null },
+    ],
     ['status 204, empty', { status: 204, body: '', contentType: null }, { code: 9999, msg: '请求异常', data: null }],
     ['status 404', { status: 404, body: '{"code":404,"msg":"not found"}' }, /status.*404/],
     ['status 500', { status: 500, body: '{"code":500,"msg":"x"}' }, /status.*500/],
@@ -132,11 +136,19 @@ describe('success rule', () => {
   });
 
   test.each<[string, FakeAnswer, { code: number | null; msg: string | null } | RegExp]>([
-    ['error status with a JSON object', { status: 400, body: '{"code":400,"msg":"x","data":{"access_token":"t"}}' }, { code: 400, msg: 'x' }],
+    [
+      'error status with a JSON object',
+      { status: 400, body: '{"code":400,"msg":"x","data":{"access_token":"t"}}' },
+      { code: 400, msg: 'x' },
+    ],
     ['error status with msg null', { status: 401, body: '{"code":401,"msg":null}' }, { code: 401, msg: null }],
     ['error status with text', { status: 401, body: 'Unauthorized', contentType: 'text/plain' }, /not JSON/],
     ['error status with an array', { status: 500, body: '[]' }, /not a JSON object/],
-    ['status 201 still gives 9999', { status: 201, body: '{"code":200,"msg":"ok","data":{"access_token":"t"}}' }, { code: 9999, msg: '请求异常' }],
+    [
+      'status 201 still gives 9999',
+      { status: 201, body: '{"code":200,"msg":"ok","data":{"access_token":"t"}}' },
+      { code: 9999, msg: '请求异常' },
+    ],
   ])('errorBodyAsEnvelope: %s', async (_name, given, expected) => {
     answer = given;
     const result = new Probe().run(op(payload.field('access_token'), { errorBodyAsEnvelope: true }));
@@ -153,7 +165,12 @@ describe('payload kinds', () => {
     ['record null', payload.record(Item), 'null', null],
     ['record absent', payload.record(Item), '', null],
     ['record with a wrong kind', payload.record(Item), '{"id":"7","name":"x"}', /data\.id: expected integer/],
-    ['list in order, null kept', payload.list(Item), `[${item},null,{"id":2,"name":null}]`, `[${item},null,{"id":2,"name":null}]`],
+    [
+      'list in order, null kept',
+      payload.list(Item),
+      `[${item},null,{"id":2,"name":null}]`,
+      `[${item},null,{"id":2,"name":null}]`,
+    ],
     ['list null element refused', payload.list(Item, 'fail'), `[${item},null]`, /data\[1\]/],
     ['list null', payload.list(Item), 'null', /data: expected list of Item/],
     ['list absent', payload.list(Item), '', /data: expected list of Item/],
@@ -174,7 +191,8 @@ describe('payload kinds', () => {
   test.each(cases)('%s', async (_name, p, data, expected) => {
     answer = { body: data === '' ? '{"code":200,"msg":"ok"}' : `{"code":200,"msg":"ok","data":${data}}` };
     const result = new Probe().run(op(p));
-    if (expected instanceof RegExp) await expect(result).rejects.toMatchObject({ reason: 'decode', message: expect.stringMatching(expected) });
+    if (expected instanceof RegExp)
+      await expect(result).rejects.toMatchObject({ reason: 'decode', message: expect.stringMatching(expected) });
     else expect(plain(await result).data).toBe(expected);
   });
 
@@ -193,7 +211,11 @@ describe('payload kinds', () => {
 
   test('text is the raw body, not tested as JSON; another 2xx still gives 9999', async () => {
     answer = { body: '{"status":"200","nu":"SF1", "data":[]}', contentType: 'text/plain' };
-    expect(plain(await new Probe().run(op(payload.text(), { method: 'GET' })))).toEqual({ code: null, msg: null, data: answer.body });
+    expect(plain(await new Probe().run(op(payload.text(), { method: 'GET' })))).toEqual({
+      code: null,
+      msg: null,
+      data: answer.body,
+    });
     answer = { status: 202, body: 'x' };
     expect(plain(await new Probe().run(op(payload.text())))).toEqual({ code: 9999, msg: '请求异常', data: null });
   });
@@ -202,7 +224,11 @@ describe('payload kinds', () => {
 describe('credentials and options', () => {
   const json = 'application/json; charset=utf-8';
   test.each<[string, Credential, Record<string, string>]>([
-    ['bearer argument', { kind: 'bearer', token: 'arg-token' }, { 'content-type': json, Authorization: 'Bearer arg-token' }],
+    [
+      'bearer argument',
+      { kind: 'bearer', token: 'arg-token' },
+      { 'content-type': json, Authorization: 'Bearer arg-token' },
+    ],
     ['bearer profile', { kind: 'bearerProfile' }, { 'content-type': json, Authorization: 'Bearer profile-token' }],
     ['client', { kind: 'client' }, { 'content-type': json, Authorization: 'Basic bHhnOmNsaWVu' }],
     ['pay', { kind: 'pay' }, { 'content-type': json, id: '2' }],
@@ -289,14 +315,24 @@ describe('addresses and bodies', () => {
       { kind: 'json', value: { status: -1n, type: 2n, price: 12, note: null, id: 1467463373562466305n } },
       { kind: 'text', text: '{"status":-1,"type":2,"price":12.0,"note":null,"id":1467463373562466305}' },
     ],
-    ['JSON array', 'POST', { kind: 'json', value: [3n, 1467463373562466305n] }, { kind: 'text', text: '[3,1467463373562466305]' }],
+    [
+      'JSON array',
+      'POST',
+      { kind: 'json', value: [3n, 1467463373562466305n] },
+      { kind: 'text', text: '[3,1467463373562466305]' },
+    ],
     [
       'raw JSON text unchanged',
       'POST',
       { kind: 'rawJson', text: '[ {"orderId": 1467463373562466305, "star": 5.0} ]' },
       { kind: 'text', text: '[ {"orderId": 1467463373562466305, "star": 5.0} ]' },
     ],
-    ['multipart', 'POST', { kind: 'multipart', file }, { kind: 'multipart', file: { uri: file.uri, name: 'IMG 01.JPG', type: 'image/jpeg' } }],
+    [
+      'multipart',
+      'POST',
+      { kind: 'multipart', file },
+      { kind: 'multipart', file: { uri: file.uri, name: 'IMG 01.JPG', type: 'image/jpeg' } },
+    ],
     ['no body', 'POST', { kind: 'none' }, { kind: 'none' }],
     ['absent body', 'POST', undefined, { kind: 'none' }],
     ['a GET has no body', 'GET', { kind: 'json', value: { a: 1n } }, { kind: 'none' }],
@@ -306,7 +342,9 @@ describe('addresses and bodies', () => {
   });
 
   test('a multipart upload leaves the content type to the form', async () => {
-    await new Probe().run(op(payload.none(), { body: { kind: 'multipart', file }, credential: { kind: 'bearer', token: 't' } }));
+    await new Probe().run(
+      op(payload.none(), { body: { kind: 'multipart', file }, credential: { kind: 'bearer', token: 't' } }),
+    );
     expect(lastSent().headers).toEqual({ Authorization: 'Bearer t' });
   });
 });

@@ -4,13 +4,7 @@ import { DecodeError } from '../json/kinds';
 import { settings } from '../settings';
 import { ApiClient } from './api_client';
 import { AnswerError, envelopeOf, errorBodyEnvelope } from './envelope';
-import {
-  axiosTransport,
-  HttpStatusError,
-  type HttpBody,
-  type HttpRequest,
-  type HttpTransport,
-} from './http_transport';
+import { axiosTransport, HttpStatusError, type HttpBody, type HttpRequest, type HttpTransport } from './http_transport';
 // One import per module; each family's sections name the payload builders their own way.
 import {
   localFile,
@@ -177,7 +171,8 @@ export class VYKApi {
     try {
       const body = httpBody(op.method, op.body);
       // A multipart form names its own content type with the part boundary.
-      const contentType: Record<string, string> = body.kind === 'multipart' ? {} : { 'content-type': JSON_CONTENT_TYPE };
+      const contentType: Record<string, string> =
+        body.kind === 'multipart' ? {} : { 'content-type': JSON_CONTENT_TYPE };
       req = {
         method: op.method,
         url: buildAddress(client.base, op.path, op.query),
@@ -279,7 +274,13 @@ export class VYKApi {
       credential: { kind: 'client' },
       body: {
         kind: 'json',
-        value: { phone, code, password: utf8Base64(password), registSource: 2n, invitationCode: settings.invitationCode },
+        value: {
+          phone,
+          code,
+          password: utf8Base64(password),
+          registSource: 2n,
+          invitationCode: settings.invitationCode,
+        },
       },
       payload: catPayload.none(),
       logAnswer: true,
@@ -347,7 +348,12 @@ export class VYKApi {
       credential: { kind: 'bearer', token },
       body: {
         kind: 'json',
-        value: { phone: fields.phone ?? null, code: fields.code ?? null, icon: fields.icon ?? null, nickname: fields.nickname ?? null },
+        value: {
+          phone: fields.phone ?? null,
+          code: fields.code ?? null,
+          icon: fields.icon ?? null,
+          nickname: fields.nickname ?? null,
+        },
       },
       payload: catPayload.none(),
       logAnswer: true,
@@ -513,7 +519,11 @@ export class VYKApi {
       credential: { kind: 'bearer', token },
       body: {
         kind: 'json',
-        value: { quantity: intArg('quantity', quantity), prodId: intArg('prodId', prodId), skuId: intArg('skuId', skuId) },
+        value: {
+          quantity: intArg('quantity', quantity),
+          prodId: intArg('prodId', prodId),
+          skuId: intArg('skuId', skuId),
+        },
       },
       payload: catPayload.none(),
     });
@@ -535,7 +545,10 @@ export class VYKApi {
       method: 'POST',
       path: '/api-order/api/cartItem/update/ItemQuantity',
       credential: { kind: 'bearer', token },
-      body: { kind: 'json', value: { cartItemId: intArg('cartItemId', cartItemId), quantity: intArg('quantity', quantity) } },
+      body: {
+        kind: 'json',
+        value: { cartItemId: intArg('cartItemId', cartItemId), quantity: intArg('quantity', quantity) },
+      },
       payload: catPayload.none(),
     });
   }
@@ -922,7 +935,12 @@ export class VYKApi {
   }
 
   /** The buy-now preview of one unit of a product. */
-  async getBuyNewOrder(productId: IntArg, skuId: IntArg, quantity: IntArg, token: string): Promise<VykRes<GetBuyNewOrder>> {
+  async getBuyNewOrder(
+    productId: IntArg,
+    skuId: IntArg,
+    quantity: IntArg,
+    token: string,
+  ): Promise<VykRes<GetBuyNewOrder>> {
     return this.request({
       method: 'GET',
       path: '/api-order/api/order/getBuyOnNowAgo',

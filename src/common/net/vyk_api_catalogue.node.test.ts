@@ -70,7 +70,9 @@ beforeAll(async () => {
   sut = await useSampleBackend();
   model = new UserModel();
   // A two-group product (for the unit change) and a received order of the demo member (for the review cases).
-  const product = shop().catalogue.data.products.find((p) => p.groups.length === 2 && p.units.every((u) => u.inventory > 5n))!;
+  const product = shop().catalogue.data.products.find(
+    (p) => p.groups.length === 2 && p.units.every((u) => u.inventory > 5n),
+  )!;
   s.productId = product.id;
   s.skuIds = product.units.map((u) => u.id);
   const demo = sut.backend.db.memberByPhone(DEMO_PHONE)!;
@@ -134,7 +136,15 @@ const cases: Case[] = [
   {
     name: 'getPhonCode asks for a login code',
     call: () => new VYKApi().getPhonCode(DEMO_PHONE, 1),
-    sent: { method: 'GET', path: '/api-member/ums/message/send', query: [['phone', DEMO_PHONE], ['validateCode', '1']], auth: 'client' },
+    sent: {
+      method: 'GET',
+      path: '/api-member/ums/message/send',
+      query: [
+        ['phone', DEMO_PHONE],
+        ['validateCode', '1'],
+      ],
+      auth: 'client',
+    },
     got: (res) => {
       expect(res).toMatchObject({ code: 200, data: null });
       const line = logged.find((l) => l.includes(`SMS code for ${DEMO_PHONE}`));
@@ -202,7 +212,10 @@ const cases: Case[] = [
       expect(model.token).toBe(res.data);
       s.token = String(res.data);
       await until('the member refresh', () => sut.backend.recorder.all().length === 2);
-      expect(sut.backend.recorder.all()[1]).toMatchObject({ path: '/api/api-member/ums/umsMemberOperation/selMemberInforma', authorization: `Bearer ${s.token}` });
+      expect(sut.backend.recorder.all()[1]).toMatchObject({
+        path: '/api/api-member/ums/umsMemberOperation/selMemberInforma',
+        authorization: `Bearer ${s.token}`,
+      });
     },
   },
   {
@@ -296,7 +309,12 @@ const cases: Case[] = [
   {
     name: 'getAddress reads one address by id',
     call: () => new VYKApi(ctx()).getAddress(s.addressId),
-    sent: (sh) => ({ method: 'GET', path: '/api-member/ums/receiveAddress/selByIdArress', query: [['id', String(sh.addressId)]], auth: 'member' }),
+    sent: (sh) => ({
+      method: 'GET',
+      path: '/api-member/ums/receiveAddress/selByIdArress',
+      query: [['id', String(sh.addressId)]],
+      auth: 'member',
+    }),
     got: (res) => expect(res.data).toMatchObject({ id: s.addressId, name: '王五', region: '浦东新区', postCode: null }),
   },
   {
@@ -308,7 +326,12 @@ const cases: Case[] = [
   {
     name: 'deletAddOrEditAddress deletes by id',
     call: () => new VYKApi(ctx()).deletAddOrEditAddress(s.addressId),
-    sent: (sh) => ({ method: 'GET', path: '/api-member/ums/receiveAddress/delAddress', query: [['id', String(sh.addressId)]], auth: 'member' }),
+    sent: (sh) => ({
+      method: 'GET',
+      path: '/api-member/ums/receiveAddress/delAddress',
+      query: [['id', String(sh.addressId)]],
+      auth: 'member',
+    }),
     got: (res) => {
       expect(res.code).toBe(200);
       expect(shop().addresses.byId(sut.backend.db.memberByPhone(DEMO_PHONE)!.id, s.addressId)).toBeNull();
@@ -317,7 +340,12 @@ const cases: Case[] = [
   {
     name: "updateList gives the whole answer with the updater's keys",
     call: () => new VYKApi().updateList(),
-    sent: { method: 'GET', path: '/api-member/ums/appVersion/whetherRenewalInforma', query: [['business', '2']], auth: 'none' },
+    sent: {
+      method: 'GET',
+      path: '/api-member/ums/appVersion/whetherRenewalInforma',
+      query: [['business', '2']],
+      auth: 'none',
+    },
     got: (res) => {
       expect(res.code).toBe(200);
       expect(plain(res.data)).toMatch(/^\{"code":200,"msg":"操作成功",.*"VersionName":"1\.0\.0"/);
@@ -326,13 +354,23 @@ const cases: Case[] = [
   {
     name: 'updateAndroidsList reads the current Android record, not forcing',
     call: () => new VYKApi().updateAndroidsList(2),
-    sent: { method: 'GET', path: '/api-member/ums/appVersion/AndroidsRenewalInforma', query: [['business', '2']], auth: 'none' },
+    sent: {
+      method: 'GET',
+      path: '/api-member/ums/appVersion/AndroidsRenewalInforma',
+      query: [['business', '2']],
+      auth: 'none',
+    },
     got: (res) => expect(res.data).toMatchObject({ number: '1.0.0', updateStatus: 0n, business: 2n }),
   },
   {
     name: "updateIosList reads a partner app's iOS record",
     call: () => new VYKApi().updateIosList(5n),
-    sent: { method: 'GET', path: '/api-member/ums/appVersion/iosRenewalInforma', query: [['business', '5']], auth: 'none' },
+    sent: {
+      method: 'GET',
+      path: '/api-member/ums/appVersion/iosRenewalInforma',
+      query: [['business', '5']],
+      auth: 'none',
+    },
     got: (res) => expect(res.data).toMatchObject({ number: '2.3.0', business: 5n }),
   },
   {
@@ -349,7 +387,11 @@ const cases: Case[] = [
       expect(r.rawBody).toMatch(/name="file"; filename="me\.png"\r\nContent-Type: image\/png/i);
       expect(res.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/upload\/[0-9a-f]{16}\.png$/);
       const served = await fetch(res.data as string);
-      expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([200, 'image/png', '89504e470d0a1a0a-fake']);
+      expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+        200,
+        'image/png',
+        '89504e470d0a1a0a-fake',
+      ]);
     },
   },
 
@@ -357,9 +399,19 @@ const cases: Case[] = [
   {
     name: 'getproductDateisList posts the id and decodes groups, units and coupons',
     call: () => new VYKApi().getproductDateisList(s.productId),
-    sent: (sh) => ({ method: 'POST', path: '/api-goods/pms/product/getProductDetails', auth: 'none', body: `{"id":${sh.productId}}` }),
+    sent: (sh) => ({
+      method: 'POST',
+      path: '/api-goods/pms/product/getProductDetails',
+      auth: 'none',
+      body: `{"id":${sh.productId}}`,
+    }),
     got: (res) => {
-      const p = res.data as { id: bigint; nlist: { list: unknown[] }[]; slist: { id: bigint; price: number }[]; details: string };
+      const p = res.data as {
+        id: bigint;
+        nlist: { list: unknown[] }[];
+        slist: { id: bigint; price: number }[];
+        details: string;
+      };
       expect(p.id).toBe(s.productId);
       expect(p.nlist.map((g) => g.list.length)).toEqual([2, 2]);
       expect(p.slist.map((u) => u.id)).toEqual(s.skuIds);
@@ -385,7 +437,12 @@ const cases: Case[] = [
   {
     name: 'getHomeTopicList sends store 0 when none is chosen and drops the empty shelf',
     call: () => new VYKApi(ctx()).getHomeTopicList(),
-    sent: { method: 'GET', path: '/api-goods/pms/tagProduct/selHomeTagProduct', query: [['storeId', '0']], auth: 'none' },
+    sent: {
+      method: 'GET',
+      path: '/api-goods/pms/tagProduct/selHomeTagProduct',
+      query: [['storeId', '0']],
+      auth: 'none',
+    },
     got: (res) => {
       const list = res.data as { sort: bigint; storeId: bigint }[];
       expect(list.map((t) => [t.sort, t.storeId])).toEqual([
@@ -398,17 +455,35 @@ const cases: Case[] = [
   {
     name: 'makeCommentsAgo lists the products of a received order with empty reviews',
     call: () => new VYKApi().makeCommentsAgo(s.orderId, s.token),
-    sent: (sh) => ({ method: 'GET', path: '/api-goods/pms/Comment/makeCommentsAgo', query: [['orderId', String(sh.orderId)]], auth: 'member' }),
+    sent: (sh) => ({
+      method: 'GET',
+      path: '/api-goods/pms/Comment/makeCommentsAgo',
+      query: [['orderId', String(sh.orderId)]],
+      auth: 'member',
+    }),
     got: (res) => {
       const list = res.data as { orderId: bigint; productId: bigint; skuId: bigint; star: number; pic: string[] }[];
-      expect(list.map((r) => [r.orderId, r.productId, r.skuId, r.star, r.pic])).toEqual([[s.orderId, s.productId, s.skuIds[0], 0, []]]);
+      expect(list.map((r) => [r.orderId, r.productId, r.skuId, r.star, r.pic])).toEqual([
+        [s.orderId, s.productId, s.skuIds[0], 0, []],
+      ]);
     },
   },
   {
     name: 'makeComments posts the reviews as the text of one array',
     call: () =>
       new VYKApi().makeComments(
-        [new CommentEntity({ orderId: s.orderId, productId: s.productId, skuId: s.skuIds[0], storeId: 1n, isAnonymous: 1n, star: 4, note: '很好喝', commentPic: null })],
+        [
+          new CommentEntity({
+            orderId: s.orderId,
+            productId: s.productId,
+            skuId: s.skuIds[0],
+            storeId: 1n,
+            isAnonymous: 1n,
+            star: 4,
+            note: '很好喝',
+            commentPic: null,
+          }),
+        ],
         s.token,
       ),
     sent: (sh) => ({
@@ -416,7 +491,16 @@ const cases: Case[] = [
       path: '/api-goods/pms/Comment/makeComments',
       auth: 'member',
       body: commentsText([
-        new CommentEntity({ orderId: sh.orderId, productId: sh.productId, skuId: sh.skuIds[0], storeId: 1n, isAnonymous: 1n, star: 4, note: '很好喝', commentPic: null }),
+        new CommentEntity({
+          orderId: sh.orderId,
+          productId: sh.productId,
+          skuId: sh.skuIds[0],
+          storeId: 1n,
+          isAnonymous: 1n,
+          star: 4,
+          note: '很好喝',
+          commentPic: null,
+        }),
       ]),
     }),
     got: (res) => {
@@ -427,7 +511,15 @@ const cases: Case[] = [
   {
     name: "commentList reads the member's own reviews",
     call: () => new VYKApi().commentList(1, 10, s.token),
-    sent: { method: 'GET', path: '/api-goods/pms/Comment/myComments', query: [['current', '1'], ['size', '10']], auth: 'member' },
+    sent: {
+      method: 'GET',
+      path: '/api-goods/pms/Comment/myComments',
+      query: [
+        ['current', '1'],
+        ['size', '10'],
+      ],
+      auth: 'member',
+    },
     got: (res) => {
       const list = res.data as { note: string; star: bigint; memberName: string }[];
       expect(list.map((c) => [c.note, c.star, c.memberName])).toEqual([['很好喝', 4n, '溪边的鹿']]);
@@ -439,7 +531,13 @@ const cases: Case[] = [
     sent: (sh) => ({
       method: 'GET',
       path: '/api-goods/pms/Comment/getProCom',
-      query: [['productId', String(sh.productId)], ['current', '1'], ['size', '5'], ['star', '2'], ['orderId', '0']],
+      query: [
+        ['productId', String(sh.productId)],
+        ['current', '1'],
+        ['size', '5'],
+        ['star', '2'],
+        ['orderId', '0'],
+      ],
       auth: 'none',
     }),
     got: (res) => {
@@ -451,7 +549,12 @@ const cases: Case[] = [
   {
     name: 'couponList reads the unused coupons',
     call: () => new VYKApi().couponList(1, s.token),
-    sent: { method: 'GET', path: '/api-marketing/sms/coupon/getCustomerCoupon', query: [['type', '1']], auth: 'member' },
+    sent: {
+      method: 'GET',
+      path: '/api-marketing/sms/coupon/getCustomerCoupon',
+      query: [['type', '1']],
+      auth: 'member',
+    },
     got: (res) => {
       const list = res.data as { couponName: string; minusMoney: number; beginTime: string | null }[];
       expect(list.length).toBeGreaterThan(0);
@@ -461,7 +564,12 @@ const cases: Case[] = [
   {
     name: 'saveCustomerCoupon posts the coupon id alone',
     call: () => new VYKApi().saveCustomerCoupon(9001n, s.token),
-    sent: { method: 'POST', path: '/api-marketing/sms/coupon/saveCustomerCoupon', auth: 'member', body: '{"couponId":9001}' },
+    sent: {
+      method: 'POST',
+      path: '/api-marketing/sms/coupon/saveCustomerCoupon',
+      auth: 'member',
+      body: '{"couponId":9001}',
+    },
     got: (res) => expect(res).toMatchObject({ code: 200, msg: '领取成功', data: null }),
   },
   {
@@ -479,13 +587,26 @@ const cases: Case[] = [
   {
     name: 'receiveGift binds a card',
     call: () => new VYKApi().receiveGift('LXGIFT0002', s.token),
-    sent: { method: 'GET', path: '/api-marketing/sms/gift/receiveGift', query: [['account', 'LXGIFT0002']], auth: 'member' },
+    sent: {
+      method: 'GET',
+      path: '/api-marketing/sms/gift/receiveGift',
+      query: [['account', 'LXGIFT0002']],
+      auth: 'member',
+    },
     got: (res) => expect(res.code).toBe(200),
   },
   {
     name: 'giftList sends storeType before type',
     call: () => new VYKApi().giftList(1, 1, s.token),
-    sent: { method: 'GET', path: '/api-marketing/sms/gift/receiveGiftRecord', query: [['storeType', '1'], ['type', '1']], auth: 'member' },
+    sent: {
+      method: 'GET',
+      path: '/api-marketing/sms/gift/receiveGiftRecord',
+      query: [
+        ['storeType', '1'],
+        ['type', '1'],
+      ],
+      auth: 'member',
+    },
     got: (res) => expect((res.data as { money: number }[]).map((g) => g.money)).toEqual([200]),
   },
 
@@ -506,35 +627,68 @@ const cases: Case[] = [
     call: () => new VYKApi().getCartItem(s.token),
     sent: { method: 'GET', path: '/api-order/api/cartItem/platformCartList', query: [['type', '2']], auth: 'member' },
     got: (res) => {
-      const list = res.data as { storeId: bigint; selected: boolean; selectedCount: bigint; cartItemListVO: { id: bigint; quantity: bigint; price: number; selected: boolean }[] }[];
-      expect(list.map((g) => [g.storeId, g.selected, g.selectedCount, g.cartItemListVO.map((l) => [l.quantity, l.selected])])).toEqual([
-        [shop().catalogue.productById(s.productId)!.storeId, false, 0n, [[2n, false]]],
-      ]);
+      const list = res.data as {
+        storeId: bigint;
+        selected: boolean;
+        selectedCount: bigint;
+        cartItemListVO: { id: bigint; quantity: bigint; price: number; selected: boolean }[];
+      }[];
+      expect(
+        list.map((g) => [
+          g.storeId,
+          g.selected,
+          g.selectedCount,
+          g.cartItemListVO.map((l) => [l.quantity, l.selected]),
+        ]),
+      ).toEqual([[shop().catalogue.productById(s.productId)!.storeId, false, 0n, [[2n, false]]]]);
       s.cartLineId = list[0].cartItemListVO[0].id;
     },
   },
   {
     name: 'updateItemQuantity posts the line and its new quantity',
     call: () => new VYKApi().updateItemQuantity(s.cartLineId, 3, s.token),
-    sent: (sh) => ({ method: 'POST', path: '/api-order/api/cartItem/update/ItemQuantity', auth: 'member', body: `{"cartItemId":${sh.cartLineId},"quantity":3}` }),
+    sent: (sh) => ({
+      method: 'POST',
+      path: '/api-order/api/cartItem/update/ItemQuantity',
+      auth: 'member',
+      body: `{"cartItemId":${sh.cartLineId},"quantity":3}`,
+    }),
     got: (res) => {
       expect(res.code).toBe(200);
-      expect(shop().carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id).map((l) => l.quantity)).toEqual([3n]);
+      expect(
+        shop()
+          .carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id)
+          .map((l) => l.quantity),
+      ).toEqual([3n]);
     },
   },
   {
     name: 'updateAttr moves the line to another unit',
     call: () => new VYKApi().updateAttr(s.cartLineId, s.skuIds[3], s.token),
-    sent: (sh) => ({ method: 'POST', path: '/api-order/api/cartItem/update/attr', auth: 'member', body: `{"cartItemId":${sh.cartLineId},"productSkuId":${sh.skuIds[3]}}` }),
+    sent: (sh) => ({
+      method: 'POST',
+      path: '/api-order/api/cartItem/update/attr',
+      auth: 'member',
+      body: `{"cartItemId":${sh.cartLineId},"productSkuId":${sh.skuIds[3]}}`,
+    }),
     got: (res) => {
       expect(res.code).toBe(200);
-      expect(shop().carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id).map((l) => l.skuId)).toEqual([s.skuIds[3]]);
+      expect(
+        shop()
+          .carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id)
+          .map((l) => l.skuId),
+      ).toEqual([s.skuIds[3]]);
     },
   },
   {
     name: 'deleteCartItem posts the bare array of ids',
     call: () => new VYKApi().deleteCartItem([s.cartLineId], s.token),
-    sent: (sh) => ({ method: 'POST', path: '/api-order/api/cartItem/deleteCartItem', auth: 'member', body: `[${sh.cartLineId}]` }),
+    sent: (sh) => ({
+      method: 'POST',
+      path: '/api-order/api/cartItem/deleteCartItem',
+      auth: 'member',
+      body: `[${sh.cartLineId}]`,
+    }),
     got: (res) => {
       expect(res.code).toBe(200);
       expect(shop().carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id)).toEqual([]);
@@ -545,7 +699,12 @@ const cases: Case[] = [
   {
     name: 'getSortList sends store 1 when none is chosen and decodes the two-level tree',
     call: () => new VYKApi(ctx()).getSortList(),
-    sent: { method: 'GET', path: '/api-goods/pms/productClass/listAllProductClass', query: [['storeId', '1']], auth: 'none' },
+    sent: {
+      method: 'GET',
+      path: '/api-goods/pms/productClass/listAllProductClass',
+      query: [['storeId', '1']],
+      auth: 'none',
+    },
     got: (res) => {
       const tree = res.data as { className: string; navigatBar: bigint; slist: { slist: unknown }[] }[];
       expect(tree.map((c) => c.className)).toEqual(['茶饮', '零食', '粮油', '会员专享']);
@@ -556,8 +715,19 @@ const cases: Case[] = [
   {
     name: 'getSortItem sends storeId, classId, from and size 10',
     call: () => new VYKApi().getSortItem(111n, 1n, 1n),
-    sent: { method: 'GET', path: '/api-search/es/serchClassProdcut', query: [['storeId', '1'], ['classId', '111'], ['from', '1'], ['size', '10']], auth: 'none' },
-    got: (res) => expect((res.data as { title: string }[]).map((p) => p.title)).toEqual(['西湖龙井明前特级绿茶', '安吉白茶礼盒装']),
+    sent: {
+      method: 'GET',
+      path: '/api-search/es/serchClassProdcut',
+      query: [
+        ['storeId', '1'],
+        ['classId', '111'],
+        ['from', '1'],
+        ['size', '10'],
+      ],
+      auth: 'none',
+    },
+    got: (res) =>
+      expect((res.data as { title: string }[]).map((p) => p.title)).toEqual(['西湖龙井明前特级绿茶', '安吉白茶礼盒装']),
   },
   {
     name: 'serchProdcut sends the text unchanged as one value, from 1, and the device as "token"',
@@ -565,7 +735,14 @@ const cases: Case[] = [
     sent: {
       method: 'GET',
       path: '/api-search/es/serchProdcut',
-      query: [['word', '茶 & 咖啡=#+%'], ['sortValue', '7'], ['from', '1'], ['size', '10'], ['token', 'device-1'], ['storeId', '0']],
+      query: [
+        ['word', '茶 & 咖啡=#+%'],
+        ['sortValue', '7'],
+        ['from', '1'],
+        ['size', '10'],
+        ['token', 'device-1'],
+        ['storeId', '0'],
+      ],
       auth: 'none',
     },
     got: (res) => expect(res).toMatchObject({ code: 200, data: [] }),
@@ -573,7 +750,19 @@ const cases: Case[] = [
   {
     name: 'serchProdcut by price, highest first, within one store',
     call: () => new VYKApi().serchProdcut('茶', 3, 3, 'device-1', 1),
-    sent: { method: 'GET', path: '/api-search/es/serchProdcut', query: [['word', '茶'], ['sortValue', '3'], ['from', '1'], ['size', '3'], ['token', 'device-1'], ['storeId', '1']], auth: 'none' },
+    sent: {
+      method: 'GET',
+      path: '/api-search/es/serchProdcut',
+      query: [
+        ['word', '茶'],
+        ['sortValue', '3'],
+        ['from', '1'],
+        ['size', '3'],
+        ['token', 'device-1'],
+        ['storeId', '1'],
+      ],
+      auth: 'none',
+    },
     got: (res) => {
       const prices = (res.data as { originalPrice: number }[]).map((p) => p.originalPrice);
       expect(prices).toEqual([...prices].sort((a, b) => b - a));
@@ -623,7 +812,10 @@ const cases: Case[] = [
     sent: {
       method: 'GET',
       path: '/api-order/oms/PlatformDownloads/createDownloads',
-      query: [['manufacturer', 'HUAWEI nova 12'], ['storeTypeId', '2']],
+      query: [
+        ['manufacturer', 'HUAWEI nova 12'],
+        ['storeTypeId', '2'],
+      ],
       rawPath: '/api/api-order/oms/PlatformDownloads/createDownloads?manufacturer=HUAWEI%20nova%2012&storeTypeId=2',
       auth: 'none',
     },
@@ -640,7 +832,13 @@ const cases: Case[] = [
       Global.profile.token = s.newMemberToken;
       return new VYKApi(ctx()).cancellaUser(s.newMemberId);
     },
-    sent: (sh) => ({ method: 'POST', path: '/api-member/ums/umsMemberOperation/cancellaUser', query: [['memberId', String(sh.newMemberId)]], auth: 'newMember', body: '' }),
+    sent: (sh) => ({
+      method: 'POST',
+      path: '/api-member/ums/umsMemberOperation/cancellaUser',
+      query: [['memberId', String(sh.newMemberId)]],
+      auth: 'newMember',
+      body: '',
+    }),
     got: (res) => {
       expect(res.code).toBe(200);
       expect(sut.backend.db.memberByPhone('13700000001')).toBeUndefined();

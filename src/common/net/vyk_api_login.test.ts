@@ -26,7 +26,8 @@ class FakeUserModel extends UserModel {
 }
 
 const TOKEN_OK = '{"code":200,"msg":"ok","data":{"access_token":"new-token","token_type":"bearer"}}';
-const MEMBER_OK = '{"code":200,"msg":"ok","data":{"id":1467463373562466305,"phone":"13800000000","password":"{sha256}x"}}';
+const MEMBER_OK =
+  '{"code":200,"msg":"ok","data":{"id":1467463373562466305,"phone":"13800000000","password":"{sha256}x"}}';
 
 let model: FakeUserModel;
 let transport: FakeTransport;
@@ -56,7 +57,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('token operations store the token only on code 200', () => {
   const ops = [
     ['postToken', '/api-auth/oauth/member/token', (api: VYKApi) => api.postToken('13800000000', '123456')],
-    ['postMessageToken', '/api-auth/oauth/user/code/token', (api: VYKApi) => api.postMessageToken('13800000000', '123456')],
+    [
+      'postMessageToken',
+      '/api-auth/oauth/user/code/token',
+      (api: VYKApi) => api.postMessageToken('13800000000', '123456'),
+    ],
   ] as const;
   const outcomes: [string, FakeAnswer | undefined, { code: number | null; data: string | null } | 'fails'][] = [
     ['code 200', { body: TOKEN_OK }, { code: 200, data: 'new-token' }],
@@ -66,7 +71,9 @@ describe('token operations store the token only on code 200', () => {
     ['a success without the token', { body: '{"code":200,"msg":"ok","data":{}}' }, 'fails'],
     ['no connection', undefined, 'fails'],
   ];
-  const cases = ops.flatMap(([name, p, call]) => outcomes.map(([what, answer, expected]) => [name, what, p, call, answer, expected] as const));
+  const cases = ops.flatMap(([name, p, call]) =>
+    outcomes.map(([what, answer, expected]) => [name, what, p, call, answer, expected] as const),
+  );
 
   test.each(cases)('%s, %s', async (_name, _what, p, call, answer, expected) => {
     if (answer !== undefined) answers[p] = answer;
@@ -78,7 +85,11 @@ describe('token operations store the token only on code 200', () => {
 
   test('postToken: an error status with a JSON body is its envelope and stores nothing', async () => {
     answers['/api-auth/oauth/member/token'] = { status: 400, body: '{"code":400,"msg":"用户名或密码错误"}' };
-    await expect(new VYKApi({ userModel: model }).postToken('13800000000', 'x')).resolves.toMatchObject({ code: 400, msg: '用户名或密码错误', data: null });
+    await expect(new VYKApi({ userModel: model }).postToken('13800000000', 'x')).resolves.toMatchObject({
+      code: 400,
+      msg: '用户名或密码错误',
+      data: null,
+    });
     expect(model.stored).toEqual([]);
   });
 });
@@ -112,7 +123,9 @@ describe('operations that re-read the member', () => {
     const refreshed = new Promise<FakeAnswer>((r) => {
       release = () => r({ body: MEMBER_OK });
     });
-    transport = fakeTransport(async (req) => (path(req.url).endsWith('selMemberInforma') ? refreshed : { body: TOKEN_OK }));
+    transport = fakeTransport(async (req) =>
+      path(req.url).endsWith('selMemberInforma') ? refreshed : { body: TOKEN_OK },
+    );
     VYKApi.resetForTests();
     VYKApi.init(transport, 'https://shop.example/api');
 
@@ -124,12 +137,21 @@ describe('operations that re-read the member', () => {
     await flush();
     await flush();
     expect(model.stored).toEqual(['token new-token', 'user 1467463373562466305']);
-    expect(sentPaths()).toEqual(['/api-auth/oauth/contrast/token Basic ', '/api-member/ums/umsMemberOperation/selMemberInforma Bearer new-token'].map((s) => s.trim()));
+    expect(sentPaths()).toEqual(
+      [
+        '/api-auth/oauth/contrast/token Basic ',
+        '/api-member/ums/umsMemberOperation/selMemberInforma Bearer new-token',
+      ].map((s) => s.trim()),
+    );
   });
 
   test.each([
     ['postContrastToken', '/api-auth/oauth/contrast/token', (api: VYKApi) => api.postContrastToken('13800000000', 'x')],
-    ['updateMemberInforma', '/api-member/ums/umsMemberOperation/updateMemberInforma', (api: VYKApi) => api.updateMemberInforma({ icon: 'http://x/1.png' })],
+    [
+      'updateMemberInforma',
+      '/api-member/ums/umsMemberOperation/updateMemberInforma',
+      (api: VYKApi) => api.updateMemberInforma({ icon: 'http://x/1.png' }),
+    ],
   ] as const)('%s: a failed refresh is logged, not thrown, and stores nothing more', async (_n, p, call) => {
     answers[p] = { body: p.includes('token') ? TOKEN_OK : '{"code":200,"msg":"ok"}' };
     await call(new VYKApi({ userModel: model }));
@@ -141,8 +163,18 @@ describe('operations that re-read the member', () => {
   });
 
   test.each([
-    ['postContrastToken answered with code 500', '/api-auth/oauth/contrast/token', '{"code":500,"msg":"x"}', (api: VYKApi) => api.postContrastToken('1', 'x')],
-    ['updateMemberInforma answered with code 0', '/api-member/ums/umsMemberOperation/updateMemberInforma', '{"code":0,"msg":"x"}', (api: VYKApi) => api.updateMemberInforma({ nickname: 'n' })],
+    [
+      'postContrastToken answered with code 500',
+      '/api-auth/oauth/contrast/token',
+      '{"code":500,"msg":"x"}',
+      (api: VYKApi) => api.postContrastToken('1', 'x'),
+    ],
+    [
+      'updateMemberInforma answered with code 0',
+      '/api-member/ums/umsMemberOperation/updateMemberInforma',
+      '{"code":0,"msg":"x"}',
+      (api: VYKApi) => api.updateMemberInforma({ nickname: 'n' }),
+    ],
   ] as const)('%s stores nothing and re-reads nothing', async (_n, p, body, call) => {
     answers[p] = { body };
     await call(new VYKApi({ userModel: model }));

@@ -1,5 +1,11 @@
 import { writeJson, type JsonWritable } from '../json/json';
-import { BuyNewOrderParam, CartOrderDto, CouponMenberParam, GetGiftExchangeParam, InsertOrderMessageDto } from './request_bodies';
+import {
+  BuyNewOrderParam,
+  CartOrderDto,
+  CouponMenberParam,
+  GetGiftExchangeParam,
+  InsertOrderMessageDto,
+} from './request_bodies';
 import { useSampleBackend, type SampleBackendUnderTest } from './testing';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';
@@ -61,19 +67,18 @@ const rows: Row[] = [
     path: `${ORDER}/orderDetails`,
     rawBody: `{"orderId":${BIG}}`,
     answer: '{"code":200,"msg":"ok","data":{"orderId":5,"status":2,"myOrderDtlVOList":[{"productSkuId":7}]}}',
-    check: (res) => expect(res!.data).toMatchObject({ orderId: 5n, status: 2n, myOrderDtlVOList: [{ productSkuId: 7n }] }),
+    check: (res) =>
+      expect(res!.data).toMatchObject({ orderId: 5n, status: 2n, myOrderDtlVOList: [{ productSkuId: 7n }] }),
   },
-  ...(['cancelOrder', 'deleteOrder', 'receipt'] as const).map(
-    (op): Row => ({
-      name: op,
-      call: () => api()[op](42n, T),
-      method: 'POST',
-      path: `${ORDER}/${op}`,
-      rawBody: '{"orderId":42}',
-      answer: '{"code":200,"msg":"done","data":{"ignored":true}}',
-      check: (res) => expect(plain(res)).toEqual({ code: 200, msg: 'done', data: null }),
-    }),
-  ),
+  ...(['cancelOrder', 'deleteOrder', 'receipt'] as const).map((op): Row => ({
+    name: op,
+    call: () => api()[op](42n, T),
+    method: 'POST',
+    path: `${ORDER}/${op}`,
+    rawBody: '{"orderId":42}',
+    answer: '{"code":200,"msg":"done","data":{"ignored":true}}',
+    check: (res) => expect(plain(res)).toEqual({ code: 200, msg: 'done', data: null }),
+  })),
   {
     name: 'check',
     call: () => api().check('YT 1&2', T),
@@ -82,7 +87,8 @@ const rows: Row[] = [
     query: [['deliverNo', 'YT 1&2']],
     rawBody: '',
     answer: '{"status":"200","nu":"YT 1&2","data":[]}',
-    check: (res) => expect(plain(res)).toEqual({ code: null, msg: null, data: '{"status":"200","nu":"YT 1&2","data":[]}' }),
+    check: (res) =>
+      expect(plain(res)).toEqual({ code: null, msg: null, data: '{"status":"200","nu":"YT 1&2","data":[]}' }),
   },
   {
     name: 'buyNowOrderAgain',
@@ -100,7 +106,8 @@ const rows: Row[] = [
     path: `${ORDER}/getBuyOnCartAgo`,
     rawBody: `{"ids":[1,${BIG}]}`,
     answer: '{"code":200,"msg":"ok","data":{"buyOnCartAgoVOList":[{"storeId":3}],"newCoupon":null}}',
-    check: (res) => expect(res!.data).toMatchObject({ buyOnCartAgoVOList: [{ storeId: 3n, chosenAmount: 0 }], newCoupon: null }),
+    check: (res) =>
+      expect(res!.data).toMatchObject({ buyOnCartAgoVOList: [{ storeId: 3n, chosenAmount: 0 }], newCoupon: null }),
   },
   {
     name: 'generateOrder',
@@ -134,7 +141,12 @@ const rows: Row[] = [
     ],
     rawBody: '',
     answer: '{"code":200,"msg":"ok","data":{"buyOnNowAgo":{"weight":"1.5"},"MemberCouponVO":[]}}',
-    check: (res) => expect(res!.data).toMatchObject({ buyOnNowAgo: { weight: 1.5, transfee: null }, memberCouponVO: [], newCoupon: null }),
+    check: (res) =>
+      expect(res!.data).toMatchObject({
+        buyOnNowAgo: { weight: 1.5, transfee: null },
+        memberCouponVO: [],
+        newCoupon: null,
+      }),
   },
   {
     name: 'buyNewOrder',
@@ -174,7 +186,11 @@ const rows: Row[] = [
   },
   {
     name: 'getGiftExchange reaches the single-slash address',
-    call: () => api().getGiftExchange(new GetGiftExchangeParam({ productId: 2n, skuId: 3n, giftId: 5n, memberReceiveAddressId: 9n }), T),
+    call: () =>
+      api().getGiftExchange(
+        new GetGiftExchangeParam({ productId: 2n, skuId: 3n, giftId: 5n, memberReceiveAddressId: 9n }),
+        T,
+      ),
     method: 'POST',
     path: `${ORDER}/getGiftExchange`,
     rawBody: '{"memberReceiveAddressId":9,"productId":2,"skuId":3,"giftId":5}',
@@ -203,18 +219,53 @@ describe.each(rows)('$name', (row) => {
 
 describe('payment parameters', () => {
   test.each([
-    ['wxPay', () => api().wxPay(1250n, 'P 1&x'), '/api-pay/wxPay/appPay', [['body', '云杉铺'], ['totalFee', '1250'], ['outTradeNo', 'P 1&x']], '?body=%E4%BA%91%E6%9D%89%E9%93%BA&totalFee=1250&outTradeNo=P%201%26x'],
-    ['aliPay', () => api().aliPay('12.5', 'P1'), '/api-pay/aliPay/appPay', [['outTradeNo', 'P1'], ['totalFee', '12.5']], '?outTradeNo=P1&totalFee=12.5'],
-  ] as const)('%s sends the pay header without Authorization and gives the whole answer', async (_name, call, path, query, search) => {
-    const body = '{"code":200,"msg":"ok","data":{"appid":"wx1","timestamp":"1639000000"},"extra":1.50}';
-    sut.backend.faults.set(path, { status: 200, body });
-    const res = await call();
-    expect(sut.backend.recorder.last()).toMatchObject({ method: 'GET', path: `/api${path}`, rawPath: `/api${path}${search}`, query, idHeader: '2', authorization: null, rawBody: '' });
-    expect(plain(res)).toEqual({ code: 200, msg: 'ok', data: body });
-  });
+    [
+      'wxPay',
+      () => api().wxPay(1250n, 'P 1&x'),
+      '/api-pay/wxPay/appPay',
+      [
+        ['body', '云杉铺'],
+        ['totalFee', '1250'],
+        ['outTradeNo', 'P 1&x'],
+      ],
+      '?body=%E4%BA%91%E6%9D%89%E9%93%BA&totalFee=1250&outTradeNo=P%201%26x',
+    ],
+    [
+      'aliPay',
+      () => api().aliPay('12.5', 'P1'),
+      '/api-pay/aliPay/appPay',
+      [
+        ['outTradeNo', 'P1'],
+        ['totalFee', '12.5'],
+      ],
+      '?outTradeNo=P1&totalFee=12.5',
+    ],
+  ] as const)(
+    '%s sends the pay header without Authorization and gives the whole answer',
+    async (_name, call, path, query, search) => {
+      const body = '{"code":200,"msg":"ok","data":{"appid":"wx1","timestamp":"1639000000"},"extra":1.50}';
+      sut.backend.faults.set(path, { status: 200, body });
+      const res = await call();
+      expect(sut.backend.recorder.last()).toMatchObject({
+        method: 'GET',
+        path: `/api${path}`,
+        rawPath: `/api${path}${search}`,
+        query,
+        idHeader: '2',
+        authorization: null,
+        rawBody: '',
+      });
+      expect(plain(res)).toEqual({ code: 200, msg: 'ok', data: body });
+    },
+  );
 
   test.each([
-    ['another code', 200, '{"code":500,"msg":"支付失败","data":{"appid":"wx1"}}', { code: 500, msg: '支付失败', data: null }],
+    [
+      'another code',
+      200,
+      '{"code":500,"msg":"支付失败","data":{"appid":"wx1"}}',
+      { code: 500, msg: '支付失败', data: null },
+    ],
     ['code 0', 200, '{"code":0,"msg":"ok"}', { code: 0, msg: 'ok', data: '{"code":0,"msg":"ok"}' }],
     ['status 201', 201, '{"code":200}', { code: 9999, msg: '请求异常', data: null }],
   ])('wxPay with %s', async (_name, status, body, expected) => {
@@ -250,13 +301,55 @@ describe('the order-check answer', () => {
 
 describe('failures of the order operations', () => {
   test.each([
-    ['getMyOrder with data null fails', `${ORDER}/myAppOrder`, '{"code":200,"msg":"ok","data":null}', () => api().getMyOrder(0n, T), 'reject'],
-    ['getMyOrder with data [] is an empty list', `${ORDER}/myAppOrder`, '{"code":200,"msg":"ok","data":[]}', () => api().getMyOrder(0n, T), { code: 200, msg: 'ok', data: '[]' }],
-    ['a record payload null is a success without data', `${ORDER}/orderDetails`, '{"code":200,"msg":"ok","data":null}', () => api().getOrderDetails(1n, T), { code: 200, msg: 'ok', data: null }],
-    ['a whole payAmount decodes', `${ORDER}/orderDetails`, '{"code":200,"data":{"payAmount":12}}', () => api().getOrderDetails(1n, T), 'payAmount 12'],
-    ['a preview that does not decode fails', `${ORDER}/getBuyOnNowAgo`, '{"code":200,"data":{"buyOnNowAgo":{"weight":2.5}}}', () => api().getBuyNewOrder(1n, 2n, 3n, T), 'reject'],
-    ['a map payload that is not an object fails', `${ORDER}/buyNowOrder`, '{"code":200,"data":[1]}', () => api().buyNewOrder(new BuyNewOrderParam(), T), 'reject'],
-    ['another code carries no data', `${ORDER}/getGiftExchangeData`, '{"code":500,"msg":"礼品卡不存在","data":{"productId":2}}', () => api().getGiftExchangeData(1n, T), { code: 500, msg: '礼品卡不存在', data: null }],
+    [
+      'getMyOrder with data null fails',
+      `${ORDER}/myAppOrder`,
+      '{"code":200,"msg":"ok","data":null}',
+      () => api().getMyOrder(0n, T),
+      'reject',
+    ],
+    [
+      'getMyOrder with data [] is an empty list',
+      `${ORDER}/myAppOrder`,
+      '{"code":200,"msg":"ok","data":[]}',
+      () => api().getMyOrder(0n, T),
+      { code: 200, msg: 'ok', data: '[]' },
+    ],
+    [
+      'a record payload null is a success without data',
+      `${ORDER}/orderDetails`,
+      '{"code":200,"msg":"ok","data":null}',
+      () => api().getOrderDetails(1n, T),
+      { code: 200, msg: 'ok', data: null },
+    ],
+    [
+      'a whole payAmount decodes',
+      `${ORDER}/orderDetails`,
+      '{"code":200,"data":{"payAmount":12}}',
+      () => api().getOrderDetails(1n, T),
+      'payAmount 12',
+    ],
+    [
+      'a preview that does not decode fails',
+      `${ORDER}/getBuyOnNowAgo`,
+      '{"code":200,"data":{"buyOnNowAgo":{"weight":2.5}}}',
+      () => api().getBuyNewOrder(1n, 2n, 3n, T),
+      'reject',
+    ],
+    [
+      'a map payload that is not an object fails',
+      `${ORDER}/buyNowOrder`,
+      '{"code":200,"data":[1]}',
+      () => api().buyNewOrder(new BuyNewOrderParam(), T),
+      'reject',
+    ],
+    [
+      'another code carries no data',
+      `${ORDER}/getGiftExchangeData`,
+      '{"code":500,"msg":"礼品卡不存在","data":{"productId":2}}',
+      () => api().getGiftExchangeData(1n, T),
+      { code: 500, msg: '礼品卡不存在', data: null },
+    ],
   ] as const)('%s', async (_name, path, body, call, expected) => {
     sut.backend.faults.set(path, { status: 200, body });
     if (expected === 'reject') {

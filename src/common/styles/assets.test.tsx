@@ -58,7 +58,12 @@ describe('VYKIcons', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function svgProps(name: IconName) {
-    return screen.getByTestId(`icon-${name}`).props as { width: unknown; height: unknown; align: string; meetOrSlice: number };
+    return screen.getByTestId(`icon-${name}`).props as {
+      width: unknown;
+      height: unknown;
+      align: string;
+      meetOrSlice: number;
+    };
   }
 
   test('an icon is made once, sized at its first read, and covers its box', () => {

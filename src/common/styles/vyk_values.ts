@@ -19,7 +19,12 @@ function sp(x: number): number {
 type Weight = '400' | '500';
 
 /** A named style: only what is given is set; sizes are taken from the window when it is first read. */
-function textStyle(size: () => number, weight?: Weight, letterSpacing?: number, color?: string): () => Readonly<TextStyle> {
+function textStyle(
+  size: () => number,
+  weight?: Weight,
+  letterSpacing?: number,
+  color?: string,
+): () => Readonly<TextStyle> {
   return lazy(() => {
     const s: TextStyle = { fontSize: size() };
     if (weight !== undefined) s.fontWeight = weight;

@@ -49,7 +49,12 @@ test.each([
 });
 
 test('topics become shelves in order, absent lists empty and absent entries skipped', () => {
-  const goods = (productId: bigint, price: string | null) => ({ name: `g${productId}`, pic: `p${productId}`, price, productId });
+  const goods = (productId: bigint, price: string | null) => ({
+    name: `g${productId}`,
+    pic: `p${productId}`,
+    price,
+    productId,
+  });
   expect(
     topicShelves([
       { name: '新品', plist: [goods(1n, '9.9'), null, goods(2n, 'x')] },
@@ -81,14 +86,24 @@ const banner = (over: Partial<BannerTapSource>): BannerTapSource => ({
 
 test.each<[string, Partial<BannerTapSource>, ReturnType<typeof bannerAction>['kind'], string | null]>([
   ['https link', { jumpType: 1n, h5Url: 'https://shop.example/sale' }, 'launch', 'https://shop.example/sale'],
-  ['https link with blanks around', { jumpType: 1n, h5Url: ' https://shop.example/a ' }, 'launch', 'https://shop.example/a'],
+  [
+    'https link with blanks around',
+    { jumpType: 1n, h5Url: ' https://shop.example/a ' },
+    'launch',
+    'https://shop.example/a',
+  ],
   ['http link', { jumpType: 1n, h5Url: 'http://shop.example/sale' }, 'launch', 'http://shop.example/sale'],
   ['app scheme on a web link banner', { jumpType: 1n, h5Url: 'taobao://item/7' }, 'none', null],
   ['script address', { jumpType: 1n, h5Url: 'javascript:alert(1)' }, 'none', null],
   ['local file address', { jumpType: 1n, h5Url: 'file:///etc/passwd' }, 'none', null],
   ['link type without address', { jumpType: 1n, h5Url: null }, 'none', null],
   ['link type with empty address', { jumpType: 1n, h5Url: '  ' }, 'none', null],
-  ['partner app fields on a link banner', { jumpType: 1n, h5Url: 'https://a.example', appId: 3n }, 'launch', 'https://a.example'],
+  [
+    'partner app fields on a link banner',
+    { jumpType: 1n, h5Url: 'https://a.example', appId: 3n },
+    'launch',
+    'https://a.example',
+  ],
   ['jump type 3', { jumpType: 3n, h5Url: 'https://shop.example' }, 'none', null],
   ['no jump type', { h5Url: 'https://shop.example', appId: 3n }, 'none', null],
   ['jump type 0', { jumpType: 0n, h5Url: 'https://shop.example' }, 'none', null],
@@ -99,7 +114,18 @@ test.each<[string, Partial<BannerTapSource>, ReturnType<typeof bannerAction>['ki
 });
 
 test('a partner banner hands its app over; without an app id it does nothing', () => {
-  expect(bannerAction(banner({ jumpType: 2n, appId: 5n, appName: '鹿溪', androidUrl: 'lx://a', iosUrl: 'lx://i', h5Url: 'https://x.example' }))).toEqual({
+  expect(
+    bannerAction(
+      banner({
+        jumpType: 2n,
+        appId: 5n,
+        appName: '鹿溪',
+        androidUrl: 'lx://a',
+        iosUrl: 'lx://i',
+        h5Url: 'https://x.example',
+      }),
+    ),
+  ).toEqual({
     kind: 'partner',
     app: { appId: 5n, appName: '鹿溪', androidUrl: 'lx://a', iosUrl: 'lx://i' },
   });

@@ -55,7 +55,9 @@ describe('allowed HTML', () => {
   });
 
   test('allowed tags map to their kinds; aliases fold together; layout containers become plain blocks', () => {
-    const nodes = all(parseAllowedHtml('<div><h2>标题</h2><strong>b</strong><em>i</em><ul><li>一</li></ul><ol><li>二</li></ol></div>'));
+    const nodes = all(
+      parseAllowedHtml('<div><h2>标题</h2><strong>b</strong><em>i</em><ul><li>一</li></ul><ol><li>二</li></ol></div>'),
+    );
     const tags = nodes.flatMap((n) => ('tag' in n ? [n.tag] : []));
     expect(tags).toEqual(['block', 'h2', 'b', 'i', 'ul', 'li', 'ol', 'li']);
   });

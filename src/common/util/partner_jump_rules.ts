@@ -33,7 +33,11 @@ export interface PartnerDialogTexts {
  * The dialog of a jump: "open the app" when the app's address can be opened (the app is
  * installed), else "download it". A missing name shows as nothing rather than as a word.
  */
-export function partnerDialogTexts(platform: JumpPlatform, installed: boolean, appName: string | null): PartnerDialogTexts {
+export function partnerDialogTexts(
+  platform: JumpPlatform,
+  installed: boolean,
+  appName: string | null,
+): PartnerDialogTexts {
   const name = appName ?? '';
   if (installed) return { kind: 'open', title: `是否进入${name}APP`, cancel: CANCEL_LABEL, confirm: CONFIRM_LABEL };
   return {

@@ -30,9 +30,13 @@ export function StarSymbol({ kind, size, color }: { kind: StarKind; size: number
           </ClipPath>
         </Defs>
       ) : null}
-      {kind === 'full' ? <Polygon points={STAR} fill={color} stroke={color} strokeWidth={1.6} strokeLinejoin="round" /> : null}
+      {kind === 'full' ? (
+        <Polygon points={STAR} fill={color} stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      ) : null}
       {kind === 'half' ? <Polygon points={STAR} fill={color} clipPath={`url(#${clipId})`} /> : null}
-      {kind !== 'full' ? <Polygon points={STAR} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" /> : null}
+      {kind !== 'full' ? (
+        <Polygon points={STAR} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      ) : null}
     </Svg>
   );
 }

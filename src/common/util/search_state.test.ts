@@ -61,35 +61,70 @@ test('opening sends one request: the first tab, size 10, for the route word', ()
 
 describe('tab loads and the price order', () => {
   test.each<[string, SearchEvent<string>[], (string | number)[][], PriceOrder | null]>([
-    ['sales tab', [{ type: 'settle', tab: 1 }], [['tab', 7, 10], ['tab', 1, 10]], null],
+    [
+      'sales tab',
+      [{ type: 'settle', tab: 1 }],
+      [
+        ['tab', 7, 10],
+        ['tab', 1, 10],
+      ],
+      null,
+    ],
     [
       'price, then price again, then again',
       [{ type: 'settle', tab: 2 }, { type: 'tapPrice' }, { type: 'tapPrice' }],
-      [['tab', 7, 10], ['tab', 3, 10], ['tab', 2, 10], ['tab', 3, 10]],
+      [
+        ['tab', 7, 10],
+        ['tab', 3, 10],
+        ['tab', 2, 10],
+        ['tab', 3, 10],
+      ],
       'descending',
     ],
     [
       'price, away and back turns the order',
-      [{ type: 'settle', tab: 2 }, { type: 'settle', tab: 0 }, { type: 'settle', tab: 2 }],
-      [['tab', 7, 10], ['tab', 3, 10], ['tab', 7, 10], ['tab', 2, 10]],
+      [
+        { type: 'settle', tab: 2 },
+        { type: 'settle', tab: 0 },
+        { type: 'settle', tab: 2 },
+      ],
+      [
+        ['tab', 7, 10],
+        ['tab', 3, 10],
+        ['tab', 7, 10],
+        ['tab', 2, 10],
+      ],
       'ascending',
     ],
     [
       'a tap on price from another tab is only a move',
       [{ type: 'tapPrice' }, { type: 'settle', tab: 2 }],
-      [['tab', 7, 10], ['tab', 3, 10]],
+      [
+        ['tab', 7, 10],
+        ['tab', 3, 10],
+      ],
       'descending',
     ],
     [
       'settling on the tab shown loads nothing',
-      [{ type: 'settle', tab: 0 }, { type: 'settle', tab: 0 }],
+      [
+        { type: 'settle', tab: 0 },
+        { type: 'settle', tab: 0 },
+      ],
       [['tab', 7, 10]],
       null,
     ],
     [
       'a new text on the price tab turns the order too',
-      [{ type: 'settle', tab: 2 }, { type: 'submit', word: 'cup' }],
-      [['tab', 7, 10], ['tab', 3, 10], ['tab', 2, 10]],
+      [
+        { type: 'settle', tab: 2 },
+        { type: 'submit', word: 'cup' },
+      ],
+      [
+        ['tab', 7, 10],
+        ['tab', 3, 10],
+        ['tab', 2, 10],
+      ],
       'ascending',
     ],
   ])('%s', (_name, events, expected, order) => {
@@ -99,7 +134,10 @@ describe('tab loads and the price order', () => {
   });
 
   test('a submitted text reloads the current tab for it and marks the others', () => {
-    const { state, sent } = run([{ type: 'settle', tab: 1 }, { type: 'submit', word: '' }]);
+    const { state, sent } = run([
+      { type: 'settle', tab: 1 },
+      { type: 'submit', word: '' },
+    ]);
     expect(sent.at(-1)).toMatchObject({ kind: 'tab', word: '', sortValue: 1, size: 10 });
     expect(state.reload).toEqual([true, false, true]);
     expect(state.word).toBe('');

@@ -39,15 +39,78 @@ const material = group(3n, [31n]);
 
 describe('choose and resolve', () => {
   test.each<[string, SpecProduct, [bigint, bigint][], bigint | null]>([
-    ['one group: the first tap resolves', { nlist: [colour], slist: [unit(1n, 11n, null), unit(2n, 12n, null)] }, [[1n, 12n]], 2n],
-    ['one group: another value resolves its own unit', { nlist: [colour], slist: [unit(1n, 11n, null), unit(2n, 12n, null)] }, [[1n, 12n], [1n, 11n]], 1n],
-    ['two groups: one pick resolves nothing', { nlist: [colour, size], slist: [unit(1n, 11n, 21n)] }, [[1n, 11n]], null],
-    ['two groups: one pick never matches an id-less unit', { nlist: [colour, size], slist: [unit(1n, null, null)] }, [[1n, 11n]], null],
-    ['two groups: both picks resolve', { nlist: [colour, size], slist: [unit(1n, 11n, 21n), unit(2n, 11n, 22n)] }, [[1n, 11n], [2n, 22n]], 2n],
-    ['two groups: every later pick resolves again', { nlist: [colour, size], slist: [unit(1n, 11n, 21n), unit(2n, 12n, 21n)] }, [[1n, 11n], [2n, 21n], [1n, 12n]], 2n],
-    ['last match in the unit list wins', { nlist: [colour], slist: [unit(1n, 11n, null), unit(2n, 11n, null), unit(3n, 12n, null)] }, [[1n, 11n]], 2n],
-    ['three groups never resolve', { nlist: [colour, size, material], slist: [unit(1n, 11n, 21n), unit(2n, null, null)] }, [[1n, 11n], [2n, 21n], [3n, 31n]], null],
-    ['a choice that matches no unit leaves none resolved', { nlist: [colour, size], slist: [unit(1n, 11n, 21n)] }, [[1n, 11n], [2n, 21n], [2n, 22n]], null],
+    [
+      'one group: the first tap resolves',
+      { nlist: [colour], slist: [unit(1n, 11n, null), unit(2n, 12n, null)] },
+      [[1n, 12n]],
+      2n,
+    ],
+    [
+      'one group: another value resolves its own unit',
+      { nlist: [colour], slist: [unit(1n, 11n, null), unit(2n, 12n, null)] },
+      [
+        [1n, 12n],
+        [1n, 11n],
+      ],
+      1n,
+    ],
+    [
+      'two groups: one pick resolves nothing',
+      { nlist: [colour, size], slist: [unit(1n, 11n, 21n)] },
+      [[1n, 11n]],
+      null,
+    ],
+    [
+      'two groups: one pick never matches an id-less unit',
+      { nlist: [colour, size], slist: [unit(1n, null, null)] },
+      [[1n, 11n]],
+      null,
+    ],
+    [
+      'two groups: both picks resolve',
+      { nlist: [colour, size], slist: [unit(1n, 11n, 21n), unit(2n, 11n, 22n)] },
+      [
+        [1n, 11n],
+        [2n, 22n],
+      ],
+      2n,
+    ],
+    [
+      'two groups: every later pick resolves again',
+      { nlist: [colour, size], slist: [unit(1n, 11n, 21n), unit(2n, 12n, 21n)] },
+      [
+        [1n, 11n],
+        [2n, 21n],
+        [1n, 12n],
+      ],
+      2n,
+    ],
+    [
+      'last match in the unit list wins',
+      { nlist: [colour], slist: [unit(1n, 11n, null), unit(2n, 11n, null), unit(3n, 12n, null)] },
+      [[1n, 11n]],
+      2n,
+    ],
+    [
+      'three groups never resolve',
+      { nlist: [colour, size, material], slist: [unit(1n, 11n, 21n), unit(2n, null, null)] },
+      [
+        [1n, 11n],
+        [2n, 21n],
+        [3n, 31n],
+      ],
+      null,
+    ],
+    [
+      'a choice that matches no unit leaves none resolved',
+      { nlist: [colour, size], slist: [unit(1n, 11n, 21n)] },
+      [
+        [1n, 11n],
+        [2n, 21n],
+        [2n, 22n],
+      ],
+      null,
+    ],
     ['no units at all', { nlist: [colour], slist: null }, [[1n, 11n]], null],
   ])('%s', (_name, product, picks, skuId) => {
     expect(tap(product, picks).skuId).toBe(skuId);
@@ -56,7 +119,14 @@ describe('choose and resolve', () => {
   test('the resolved unit gives price, picture, stock and both ids; a miss clears all of them', () => {
     const product: SpecProduct = { nlist: [colour], slist: [unit(1n, 11n, null, 59.9)] };
     const hit = tap(product, [[1n, 11n]]);
-    expect(hit).toMatchObject({ price: 59.9, picture: 'https://img.example/1.png', inventory: 10n, skuId: 1n, prodId: 900n, sp1: 11n });
+    expect(hit).toMatchObject({
+      price: 59.9,
+      picture: 'https://img.example/1.png',
+      inventory: 10n,
+      skuId: 1n,
+      prodId: 900n,
+      sp1: 11n,
+    });
     expect(resolvedIds(hit)).toEqual({ prodId: 900n, skuId: 1n });
 
     const miss = choose(hit, product, 1n, 12n);
@@ -88,7 +158,11 @@ describe('choose and resolve', () => {
 
 test('the sheet head shows the resolved unit, else the product', () => {
   const product = { picture: 'https://img.example/main.png', originalPrice: 99, totalInventory: 5n };
-  expect(sheetHead(EMPTY_SPEC_CHOICE, product)).toEqual({ picture: 'https://img.example/main.png', price: 99, inventory: 5n });
+  expect(sheetHead(EMPTY_SPEC_CHOICE, product)).toEqual({
+    picture: 'https://img.example/main.png',
+    price: 99,
+    inventory: 5n,
+  });
   const resolved = tap({ nlist: [colour], slist: [unit(3n, 11n, null, 12)] }, [[1n, 11n]]);
   expect(sheetHead(resolved, product)).toEqual({ picture: 'https://img.example/3.png', price: 12, inventory: 30n });
   expect(sheetHead(EMPTY_SPEC_CHOICE, null)).toEqual({ picture: null, price: null, inventory: null });

@@ -114,7 +114,12 @@ export function resolveUnit(
  * unit leaves none resolved, so nothing is ordered with the values of an earlier pick. A group or
  * value without id cannot be chosen.
  */
-export function choose(state: SpecChoice, product: SpecProduct | null, groupId: bigint | null, valueId: bigint | null): SpecChoice {
+export function choose(
+  state: SpecChoice,
+  product: SpecProduct | null,
+  groupId: bigint | null,
+  valueId: bigint | null,
+): SpecChoice {
   if (groupId === null || valueId === null) return state;
   const choice = new Map(state.choice);
   choice.set(groupId, valueId);

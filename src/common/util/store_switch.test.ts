@@ -40,8 +40,15 @@ function recordingModel(init: { storeId: bigint | null; token: string | null; lo
   return { model, writes, held };
 }
 
-function setup(init: { storeId?: bigint | null; token?: string | null; loggedIn?: boolean }, renew: () => Promise<RenewalAnswer>) {
-  const { model, writes, held } = recordingModel({ storeId: init.storeId ?? 1n, token: init.token ?? null, loggedIn: init.loggedIn ?? false });
+function setup(
+  init: { storeId?: bigint | null; token?: string | null; loggedIn?: boolean },
+  renew: () => Promise<RenewalAnswer>,
+) {
+  const { model, writes, held } = recordingModel({
+    storeId: init.storeId ?? 1n,
+    token: init.token ?? null,
+    loggedIn: init.loggedIn ?? false,
+  });
   const renewals: [string | null, string | null][] = [];
   const toasts: string[] = [];
   let opened = 0;

@@ -1,7 +1,12 @@
 import { parseJson, writeJson, type JsonObject } from '../../common/json/json';
 import { DecodeError } from '../../common/json/kinds';
 import { BuyOnNowAgo, GetBuyNewOrder, NewCoupon as BuyNowNewCoupon } from './get_buy_new_order';
-import { BuyOnCartAgoListVOS, BuyOnCartAgoVOList, GetBuyOnCartAgo, NewCoupon as CartNewCoupon } from './get_buy_on_cart_ago';
+import {
+  BuyOnCartAgoListVOS,
+  BuyOnCartAgoVOList,
+  GetBuyOnCartAgo,
+  NewCoupon as CartNewCoupon,
+} from './get_buy_on_cart_ago';
 import { GetGiftExchangeDatas } from './get_gift_exchange_data';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
@@ -78,10 +83,20 @@ describe('cart preview', () => {
     expect(written).not.toHaveProperty('erPrice');
     expect(written).not.toHaveProperty('transfee');
     expect(Object.keys(written).slice(0, 9)).toEqual([
-      'cartItemId', 'productId', 'productSkuId', 'productName', 'productPic', 'sp1', 'sp2', 'price', 'quantity',
+      'cartItemId',
+      'productId',
+      'productSkuId',
+      'productName',
+      'productPic',
+      'sp1',
+      'sp2',
+      'price',
+      'quantity',
     ]);
     expect(Object.keys(written).slice(-2)).toEqual(['peProvince', 'deliverNo']);
-    const group = BuyOnCartAgoVOList.fromMapOrThrow(obj(`{"storeId":1,"storeName":"店","discountMoney":0,"buyOnCartAgoListVOS":[${LINE}]}`));
+    const group = BuyOnCartAgoVOList.fromMapOrThrow(
+      obj(`{"storeId":1,"storeName":"店","discountMoney":0,"buyOnCartAgoListVOS":[${LINE}]}`),
+    );
     group.storeTotal = 10;
     expect(writeJson(BuyOnCartAgoVOList.toJson(group))).toBe('{"storeId":1,"storeName":"店","discountMoney":0.0}');
   });
@@ -112,7 +127,11 @@ describe('buy-now preview', () => {
     ['nothing but an empty object', '{}'],
     ['only the small-m key', `{"buyOnNowAgo":null,"memberCouponVO":[{"id":1}],"newCoupon":null}`],
   ])('%s leaves line, coupon list and new-user coupon none', (_name, text) => {
-    expect(GetBuyNewOrder.fromMapOrThrow(obj(text))).toEqual({ buyOnNowAgo: null, memberCouponVO: null, newCoupon: null });
+    expect(GetBuyNewOrder.fromMapOrThrow(obj(text))).toEqual({
+      buyOnNowAgo: null,
+      memberCouponVO: null,
+      newCoupon: null,
+    });
   });
 
   test.each([

@@ -1,5 +1,14 @@
 import type { JsonValue } from '../../common/json/json';
-import { any, arrayOf, defineRecord, double, int, text, type RecordType, type RecordValue } from '../../common/json/kinds';
+import {
+  any,
+  arrayOf,
+  defineRecord,
+  double,
+  int,
+  text,
+  type RecordType,
+  type RecordValue,
+} from '../../common/json/kinds';
 
 const read = {
   orderId: int,
@@ -25,11 +34,14 @@ interface Review {
   commentPic: JsonValue | null;
 }
 
-const Decoded = defineRecord(
-  'ReleaseComment',
-  read,
-  (): Review => ({ value: false, isAnonymous: null, star: 0.0, note: null, pic: [], commentPic: null }),
-);
+const Decoded = defineRecord('ReleaseComment', read, (): Review => ({
+  value: false,
+  isAnonymous: null,
+  star: 0.0,
+  note: null,
+  pic: [],
+  commentPic: null,
+}));
 
 // `toJson` also writes the review (all but the tick), in this order.
 const Written = defineRecord('ReleaseComment', {

@@ -18,7 +18,11 @@ function trackingObject(answerText: string) {
   try {
     parsed = parseJson(answerText);
   } catch (e) {
-    throw new DecodeError('tracking', 'JSON object', `text that is not JSON (${e instanceof Error ? e.message : String(e)})`);
+    throw new DecodeError(
+      'tracking',
+      'JSON object',
+      `text that is not JSON (${e instanceof Error ? e.message : String(e)})`,
+    );
   }
   if (!isJsonObject(parsed)) throw new DecodeError('tracking', 'JSON object', describeJson(parsed));
   return parsed;

@@ -43,7 +43,11 @@ test('a failed initialisation still lets the chat request go out, and initMeiqia
   before = setChatSdk(fakeChat(true));
   CustomerService.service();
   await expect(initMeiqia()).resolves.toBeUndefined();
-  expect(calls).toEqual(['init 0123456789abcdef0123456789abcdef', 'open true', 'init 0123456789abcdef0123456789abcdef']);
+  expect(calls).toEqual([
+    'init 0123456789abcdef0123456789abcdef',
+    'open true',
+    'init 0123456789abcdef0123456789abcdef',
+  ]);
   expect(warn).toHaveBeenCalledWith('chat: initialisation failed: no network');
 });
 

@@ -80,7 +80,9 @@ export class JumpLoginPage {
         <JumpLoginPrompt
           onLogin={() => {
             close();
-            context.nav.push('/login').catch((e: unknown) => console.warn(`login prompt: /login did not open: ${String(e)}`));
+            context.nav
+              .push('/login')
+              .catch((e: unknown) => console.warn(`login prompt: /login did not open: ${String(e)}`));
           }}
           onCancel={() => close()}
         />
@@ -107,7 +109,13 @@ const styles = StyleSheet.create({
   title: { color: Colors.black, textAlign: 'center' },
   line: { color: '#666666', textAlign: 'center' },
   actions: { alignItems: 'center', paddingTop: 8 },
-  login: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center', elevation: 2, overflow: 'hidden' },
+  login: {
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    overflow: 'hidden',
+  },
   loginText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   cancel: { alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: '#333333' },

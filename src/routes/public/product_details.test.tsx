@@ -243,7 +243,12 @@ describe('ProductDetails', () => {
   });
 
   test.each<[string, FakeAnswer[], string[], string]>([
-    ['an empty first answer leads to one more with 3 stars', [reviews(), reviews()], ['star=2', 'star=3'], '商品暂无评论~'],
+    [
+      'an empty first answer leads to one more with 3 stars',
+      [reviews(), reviews()],
+      ['star=2', 'star=3'],
+      '商品暂无评论~',
+    ],
     ['reviews with 2 stars are shown at once', [reviews(REVIEW)], ['star=2'], '很好用'],
     ['an answer without a list asks no more', [envelope(500, '失败')], ['star=2'], '商品暂无评论~'],
   ])('%s', async (_name, answers, stars, shown) => {
@@ -269,7 +274,9 @@ describe('ProductDetails', () => {
     await settle();
     expect(screen.queryByTestId('page-/CommentPage')).toBeNull();
     await second.give(reviews(REVIEW));
-    expect(await screen.findByTestId('page-/CommentPage')).toHaveTextContent('/CommentPage productId=7n,orderId=0n,star=3n');
+    expect(await screen.findByTestId('page-/CommentPage')).toHaveTextContent(
+      '/CommentPage productId=7n,orderId=0n,star=3n',
+    );
     expect(screen.getByTestId('stack-/CommentPage')).toHaveTextContent('/main /ProductDetails /CommentPage');
   });
 

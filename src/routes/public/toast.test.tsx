@@ -94,7 +94,11 @@ test.each(scenarios)('%s', async (_name, { calls, checks, settled }) => {
       order: 0,
       run: () => void Toast.toast(null, '#FFFFFF', msg, '#6AC39E').then(() => done.push(Date.now() - start)),
     })),
-    ...checks.map(([at, state, msg]) => ({ at, order: 1, run: () => expect([at, ...seen()]).toEqual([at, state, msg]) })),
+    ...checks.map(([at, state, msg]) => ({
+      at,
+      order: 1,
+      run: () => expect([at, ...seen()]).toEqual([at, state, msg]),
+    })),
   ].sort((a, b) => a.at - b.at || a.order - b.order);
   for (const e of events) {
     await jest.advanceTimersByTimeAsync(e.at - (Date.now() - start));
@@ -135,7 +139,10 @@ describe('ToastHost', () => {
       paddingHorizontal: 12,
       paddingVertical: 6,
     });
-    expect(StyleSheet.flatten(screen.getByTestId('toast-text').props.style)).toEqual({ color: '#FFFFFF', fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByTestId('toast-text').props.style)).toEqual({
+      color: '#FFFFFF',
+      fontSize: 16,
+    });
     await act(() => jest.advanceTimersByTimeAsync(2399));
     expect(screen.getByTestId('toast-text')).toHaveTextContent('网络忙，请检查你的网络~');
     await act(() => jest.advanceTimersByTimeAsync(1));

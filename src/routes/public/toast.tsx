@@ -91,7 +91,18 @@ export class Toast {
     { textSize = 14, showTime = 2000, position = 'center', pdHorizontal = 20, pdVertical = 10 }: ToastOptions = {},
   ): Promise<void> {
     const mine = state.seq + 1;
-    update({ seq: mine, entry: true, showing: true, msg, bgColor, textColor, textSize, position, pdHorizontal, pdVertical });
+    update({
+      seq: mine,
+      entry: true,
+      showing: true,
+      msg,
+      bgColor,
+      textColor,
+      textSize,
+      position,
+      pdHorizontal,
+      pdVertical,
+    });
     await wait(showTime);
     // A newer toast has started meanwhile: the card is its own now.
     if (state.seq !== mine) return;
@@ -152,7 +163,10 @@ function ToastCard({ s }: { s: ToastState }) {
     <View pointerEvents="none" style={[styles.box, { top: toastTop(s.position, height), width }]} testID="toast">
       <Animated.View style={[styles.centre, { opacity }]} testID="toast-fade">
         <View
-          style={[styles.card, { backgroundColor: s.bgColor, paddingHorizontal: s.pdHorizontal, paddingVertical: s.pdVertical }]}
+          style={[
+            styles.card,
+            { backgroundColor: s.bgColor, paddingHorizontal: s.pdHorizontal, paddingVertical: s.pdVertical },
+          ]}
           testID="toast-card"
         >
           <Text style={{ color: s.textColor, fontSize: s.textSize }} testID="toast-text">

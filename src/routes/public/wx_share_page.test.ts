@@ -47,15 +47,20 @@ afterEach(() => {
 test.each([
   ['friend', () => WxShareService.friend(URL, TITLE, THUMB), 'session'],
   ['wechatMoments', () => WxShareService.wechatMoments(URL, TITLE, THUMB), 'timeline'],
-] as const)('%s: registration starts, the share goes out at once, then the installed check', async (_name, share, scene) => {
-  before = setWechatSdk(fakeWechat(true));
-  share();
-  expect(calls).toEqual(['register wx0123456789abcdef https://shop.example/app/', `share ${scene}`]);
-  await settle();
-  expect(calls).toEqual(['register wx0123456789abcdef https://shop.example/app/', `share ${scene}`, 'isInstalled']);
-  expect(shared).toEqual([{ webPage: URL, title: TITLE, description: URL, thumbnail: THUMB, scene, compressThumbnail: true }]);
-  expect(console.log).toHaveBeenCalledWith('is installed true');
-});
+] as const)(
+  '%s: registration starts, the share goes out at once, then the installed check',
+  async (_name, share, scene) => {
+    before = setWechatSdk(fakeWechat(true));
+    share();
+    expect(calls).toEqual(['register wx0123456789abcdef https://shop.example/app/', `share ${scene}`]);
+    await settle();
+    expect(calls).toEqual(['register wx0123456789abcdef https://shop.example/app/', `share ${scene}`, 'isInstalled']);
+    expect(shared).toEqual([
+      { webPage: URL, title: TITLE, description: URL, thumbnail: THUMB, scene, compressThumbnail: true },
+    ]);
+    expect(console.log).toHaveBeenCalledWith('is installed true');
+  },
+);
 
 test('moments with WeChat missing: prints "is installed false" and nothing else happens', async () => {
   before = setWechatSdk(fakeWechat(false));

@@ -6,7 +6,12 @@ function why(e: unknown): string {
 }
 
 /** The web-page share message: the address stands in for the description too. */
-export function webPageShareMessage(url: string, title: string, thumbnailUrl: string, scene: WechatScene): WechatWebPageMessage {
+export function webPageShareMessage(
+  url: string,
+  title: string,
+  thumbnailUrl: string,
+  scene: WechatScene,
+): WechatWebPageMessage {
   return { webPage: url, title, description: url, thumbnail: thumbnailUrl, scene, compressThumbnail: true };
 }
 

@@ -20,7 +20,10 @@ function hits(from: number, count: number): JsonWritable[] {
 const backend = listPageHooks();
 
 async function open(word: string, profile = { uuid: 'dev-1', storeId: null as bigint | null }) {
-  await renderPages({ '/SearchItemPage': SearchItemPage }, profile, { name: '/SearchItemPage', arg: { index: '3', word } });
+  await renderPages({ '/SearchItemPage': SearchItemPage }, profile, {
+    name: '/SearchItemPage',
+    arg: { index: '3', word },
+  });
 }
 
 function searches(): Call[] {
@@ -169,7 +172,11 @@ test('the pages load the tab they come to rest on, not one they pass on the way 
   const { width } = Dimensions.get('window');
   const rest = (x: number) =>
     fireEvent.scroll(screen.getByTestId('search-pages'), {
-      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3 * width, height: 500 }, layoutMeasurement: { width, height: 500 } },
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3 * width, height: 500 },
+        layoutMeasurement: { width, height: 500 },
+      },
     });
   rest(width);
   expect(last().query.sortValue).toBe('1');

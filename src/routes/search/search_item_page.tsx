@@ -143,7 +143,13 @@ export function SearchItemPage() {
           );
         })}
       </View>
-      <SwipePages count={TABS.length} index={state.tab} onSettle={onSettle} renderPage={renderPage} testID="search-pages" />
+      <SwipePages
+        count={TABS.length}
+        index={state.tab}
+        onSettle={onSettle}
+        renderPage={renderPage}
+        testID="search-pages"
+      />
     </View>
   );
 }

@@ -38,7 +38,8 @@ async function open(uuid: string | null = 'dev-7') {
   await renderPages({ '/SearchPage': SearchPage, '/SearchItemPage': Results }, { uuid }, { name: '/SearchPage' });
 }
 
-const history = (...words: (string | null)[]): JsonWritable[] => words.map((word) => ({ word, createTime: '2024-01-01' }));
+const history = (...words: (string | null)[]): JsonWritable[] =>
+  words.map((word) => ({ word, createTime: '2024-01-01' }));
 
 test.each<[string, JsonWritable | undefined, number, string[], boolean]>([
   ['a list, an entry without a word shows no chip', history('绿茶', null, 'cup'), 200, ['绿茶', 'cup'], false],
@@ -50,7 +51,9 @@ test.each<[string, JsonWritable | undefined, number, string[], boolean]>([
   const asked = backend.to(KEYWORDS);
   expect(asked.map((c) => c.query)).toEqual([{ token: 'dev-7' }]);
   await asked[0].answer(data, code);
-  const shown = screen.queryAllByTestId(/^search-history-\d+$/).map((chip) => within(chip).getByText(/./).props.children);
+  const shown = screen
+    .queryAllByTestId(/^search-history-\d+$/)
+    .map((chip) => within(chip).getByText(/./).props.children);
   expect(shown).toEqual(chips);
   expect(screen.queryByText('当前没有关键字喔~') !== null).toBe(hint);
 });
@@ -64,7 +67,11 @@ test('without a device identifier no history is asked for', async () => {
 
 test.each([
   ['a chip', () => fireEvent.press(screen.getByTestId('search-history-1')), 'cup'],
-  ['the field', () => fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: '' } }), ''],
+  [
+    'the field',
+    () => fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: '' } }),
+    '',
+  ],
 ])('%s replaces the search page with the results of its word', async (_name, submit, word) => {
   await open();
   await backend.to(KEYWORDS)[0].answer(history('绿茶', 'cup'));

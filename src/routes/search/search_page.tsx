@@ -57,7 +57,12 @@ export function SearchRow(props: {
         width={VYKValues.getDp(270)}
         height={VYKValues.getDp(35)}
       />
-      <Pressable onPress={props.onCancel} testID="search-cancel" accessibilityRole="button" style={{ marginLeft: VYKValues.getDp(17) }}>
+      <Pressable
+        onPress={props.onCancel}
+        testID="search-cancel"
+        accessibilityRole="button"
+        style={{ marginLeft: VYKValues.getDp(17) }}
+      >
         <Text style={VYKValues.subtitle1Style}>取消</Text>
       </Pressable>
     </View>
@@ -145,7 +150,9 @@ export function SearchPage() {
       <SearchHeader onBack={() => nav.pop()} bottomLine />
       <SearchRow value={text} onChangeText={setText} onSubmit={search} onCancel={() => nav.pop()} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={[VYKValues.h7Style, { marginLeft: VYKValues.getDp(16), marginTop: VYKValues.getDp(24) }]}>搜索历史</Text>
+        <Text style={[VYKValues.h7Style, { marginLeft: VYKValues.getDp(16), marginTop: VYKValues.getDp(24) }]}>
+          搜索历史
+        </Text>
         <View style={[styles.chips, { paddingHorizontal: VYKValues.getDp(16), paddingTop: VYKValues.getDp(14) }]}>
           {history === null ? (
             <Text testID="search-history-none">当前没有关键字喔~</Text>

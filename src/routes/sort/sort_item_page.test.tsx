@@ -29,7 +29,11 @@ function Product() {
 }
 
 async function open(arg: Record<string, string>, storeId: bigint | null = null) {
-  await renderPages({ '/SortItemPage': SortItemPage, '/ProductDetails': Product }, { storeId }, { name: '/SortItemPage', arg });
+  await renderPages(
+    { '/SortItemPage': SortItemPage, '/ProductDetails': Product },
+    { storeId },
+    { name: '/SortItemPage', arg },
+  );
 }
 
 function loads(): Call[] {
@@ -67,7 +71,9 @@ async function scrollToRow(index: number, count: number) {
 
 /** The products whose rows are mounted, by their position in the list (from 1). */
 function mounted(): number[] {
-  return screen.queryAllByTestId(/^sort-item-\d+$/).map((r) => Number(String(r.props.testID).slice('sort-item-'.length)) - 5000);
+  return screen
+    .queryAllByTestId(/^sort-item-\d+$/)
+    .map((r) => Number(String(r.props.testID).slice('sort-item-'.length)) - 5000);
 }
 
 /** Scrolls to the end of the list; the list's own updates after the scroll land before this ends. */
@@ -79,7 +85,9 @@ async function pullUp() {
 
 test('the list opens on the first ten, for store 1 when none is chosen, under the argument name', async () => {
   await open({ className: '绿茶', classId: '1467463373562466305' });
-  expect(loads().map((c) => c.query)).toEqual([{ storeId: '1', classId: '1467463373562466305', from: '1', size: '10' }]);
+  expect(loads().map((c) => c.query)).toEqual([
+    { storeId: '1', classId: '1467463373562466305', from: '1', size: '10' },
+  ]);
   screen.getByText('绿茶');
   screen.getByText('未搜索到相关商品喔~');
   await last().answer(products(1, 10));

@@ -52,7 +52,9 @@ export function SortItemPage() {
         console.warn(`"/SortItemPage": no whole-number classId in ${JSON.stringify(arg?.classId ?? null)}`);
         return Promise.resolve(null);
       }
-      return new VYKApi(ctx).getSortItem(classId, ctx.userModel.storeId ?? 1n, req.from).then((res) => hitsOf(res.data));
+      return new VYKApi(ctx)
+        .getSortItem(classId, ctx.userModel.storeId ?? 1n, req.from)
+        .then((res) => hitsOf(res.data));
     },
     dispatch,
     (req) => `the products of category ${classId === null ? '?' : String(classId)} from ${req.from}`,

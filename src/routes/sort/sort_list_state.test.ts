@@ -26,7 +26,13 @@ function script(first: End, pulls: readonly End[]): { froms: number[]; items: re
 
 test.each<[string, End, End[], number[], string[] | null]>([
   ['pages of ten append in order', ['a', 'b'], [['c'], ['d']], [1, 11, 21], ['a', 'b', 'c', 'd']],
-  ['an empty or missing page appends nothing and the next asks further', ['a'], [[], null, ['z']], [1, 11, 21, 31], ['a', 'z']],
+  [
+    'an empty or missing page appends nothing and the next asks further',
+    ['a'],
+    [[], null, ['z']],
+    [1, 11, 21, 31],
+    ['a', 'z'],
+  ],
   ['a failed pull-up is asked again', ['a'], ['fail', ['b'], ['c']], [1, 11, 11, 21], ['a', 'b', 'c']],
   ['without a first list a pull asks for the first ten again', null, [['a'], ['b']], [1, 1, 11], ['a', 'b']],
   ['after a failed first load too', 'fail', [['a']], [1, 1], ['a']],

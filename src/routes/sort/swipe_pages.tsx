@@ -82,7 +82,11 @@ export function SwipePages({ count, index, onSettle, renderPage, bounces = true,
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <View key={i} style={[styles.page, { width }, height === null ? null : { height }]} testID={testID && `${testID}-page-${i}`}>
+      <View
+        key={i}
+        style={[styles.page, { width }, height === null ? null : { height }]}
+        testID={testID && `${testID}-page-${i}`}
+      >
         {renderPage(i)}
       </View>,
     );

@@ -34,8 +34,21 @@ function versions(req: HttpRequest): FakeAnswer {
   return envelope({ id: 1, number: '2.0.0', businessUrl: `https://dl.test/${platform}/${app}` });
 }
 
-function partner(appId: number, appName: string, androidUrl: string | null = 'reader://open', iosUrl: string | null = 'reader-ios://open') {
-  return HomeBanner.create({ jumpType: 2n, appId: BigInt(appId), appName, androidUrl, iosUrl, image: 'https://img.test/p.png', sort: 1n });
+function partner(
+  appId: number,
+  appName: string,
+  androidUrl: string | null = 'reader://open',
+  iosUrl: string | null = 'reader-ios://open',
+) {
+  return HomeBanner.create({
+    jumpType: 2n,
+    appId: BigInt(appId),
+    appName,
+    androidUrl,
+    iosUrl,
+    image: 'https://img.test/p.png',
+    sort: 1n,
+  });
 }
 
 function Stub() {
@@ -83,22 +96,36 @@ afterEach(() => {
 test.each<[string, 'android' | 'ios', boolean, 'open' | 'download', string, string, string]>([
   ['installed on Android', 'android', true, 'open', '是否进入鹿溪读书APP', '确认', 'reader://open'],
   ['installed on iOS', 'ios', true, 'open', '是否进入鹿溪读书APP', '确认', 'reader-ios://open'],
-  ['missing on Android', 'android', false, 'download', '您未下载鹿溪读书APP，请点击下载', '确认', 'https://dl.test/android/5'],
+  [
+    'missing on Android',
+    'android',
+    false,
+    'download',
+    '您未下载鹿溪读书APP，请点击下载',
+    '确认',
+    'https://dl.test/android/5',
+  ],
   ['missing on iOS', 'ios', false, 'download', '您未下载鹿溪读书APP，请点击下载', '下载', 'https://dl.test/ios/5'],
-])('partner app %s: the first tap asks both records and shows its dialog; confirming opens and closes', async (_n, platform, installed, kind, title, confirm, target) => {
-  mockPlatform = platform;
-  canOpen.mockImplementation(async (url: string) => installed || url.startsWith('https://'));
-  await show([partner(5, '鹿溪读书')]);
-  await tap(0);
-  expect(transport.sent.map((r) => `${pathOf(r)}?${new URL(r.url).search.slice(1)}`).sort()).toEqual([`${ANDROID}?business=5`, `${IOS}?business=5`]);
-  expect(canOpen.mock.calls[0]).toEqual([platform === 'ios' ? 'reader-ios://open' : 'reader://open']);
-  expect(screen.getByTestId(`partner-dialog-${kind}`)).toHaveTextContent(`${title}取消${confirm}`);
+])(
+  'partner app %s: the first tap asks both records and shows its dialog; confirming opens and closes',
+  async (_n, platform, installed, kind, title, confirm, target) => {
+    mockPlatform = platform;
+    canOpen.mockImplementation(async (url: string) => installed || url.startsWith('https://'));
+    await show([partner(5, '鹿溪读书')]);
+    await tap(0);
+    expect(transport.sent.map((r) => `${pathOf(r)}?${new URL(r.url).search.slice(1)}`).sort()).toEqual([
+      `${ANDROID}?business=5`,
+      `${IOS}?business=5`,
+    ]);
+    expect(canOpen.mock.calls[0]).toEqual([platform === 'ios' ? 'reader-ios://open' : 'reader://open']);
+    expect(screen.getByTestId(`partner-dialog-${kind}`)).toHaveTextContent(`${title}取消${confirm}`);
 
-  fireEvent.press(screen.getByTestId(kind === 'open' ? 'partner-open' : 'partner-download'));
-  await flush();
-  expect(opened.mock.calls).toEqual([[target]]);
-  expect(screen.queryByTestId(`partner-dialog-${kind}`)).toBeNull();
-});
+    fireEvent.press(screen.getByTestId(kind === 'open' ? 'partner-open' : 'partner-download'));
+    await flush();
+    expect(opened.mock.calls).toEqual([[target]]);
+    expect(screen.queryByTestId(`partner-dialog-${kind}`)).toBeNull();
+  },
+);
 
 test('tapping banner A and then banner B uses B’s texts and B’s download page', async () => {
   canOpen.mockImplementation(async (url: string) => url.startsWith('https://'));
@@ -155,8 +182,20 @@ test.each<[string, (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>]>([
 });
 
 test.each<[string, Partial<HomeBanner>, boolean, string | null, string | null]>([
-  ['an https link goes to the URL launcher', { jumpType: 1n, h5Url: 'https://shop.test/sale' }, true, null, 'https://shop.test/sale'],
-  ['an http link goes to the URL launcher', { jumpType: 1n, h5Url: 'http://shop.test/sale' }, true, null, 'http://shop.test/sale'],
+  [
+    'an https link goes to the URL launcher',
+    { jumpType: 1n, h5Url: 'https://shop.test/sale' },
+    true,
+    null,
+    'https://shop.test/sale',
+  ],
+  [
+    'an http link goes to the URL launcher',
+    { jumpType: 1n, h5Url: 'http://shop.test/sale' },
+    true,
+    null,
+    'http://shop.test/sale',
+  ],
   ['a link the launcher cannot open does nothing', { jumpType: 1n, h5Url: 'http://shop.test/sale' }, false, null, null],
   ['a script link does nothing', { jumpType: 1n, h5Url: 'javascript:alert(1)' }, true, null, null],
   ['jump type 3 does nothing', { jumpType: 3n, h5Url: 'https://shop.test/sale', appId: 5n }, true, null, null],

@@ -150,7 +150,11 @@ export function HomeBannerWidget({ banners }: HomeBannerWidgetProps) {
           });
           return (
             <Animated.View key={i} style={{ width: itemWidth, paddingBottom: ITEM_BOTTOM, transform: [{ scale }] }}>
-              <Pressable onPress={() => onTap(banner)} testID={`home-banner-${i}`} style={[styles.card, { height: cardHeight }]}>
+              <Pressable
+                onPress={() => onTap(banner)}
+                testID={`home-banner-${i}`}
+                style={[styles.card, { height: cardHeight }]}
+              >
                 {banner.image !== null && banner.image !== '' ? (
                   <VykImage url={banner.image} fit="cover" width={itemWidth} height={cardHeight} />
                 ) : null}

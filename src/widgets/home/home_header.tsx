@@ -54,7 +54,11 @@ export function HomeCompactBar({
   return (
     <View style={[styles.compactRow, style]} testID="home-compact-bar">
       <View style={{ marginLeft: VYKValues.getDp(12) }}>
-        <HomeSearchBox width={width - VYKValues.getDp(50) - VYKValues.getDp(12)} onTap={onSearchTap} testID="home-compact-search" />
+        <HomeSearchBox
+          width={width - VYKValues.getDp(50) - VYKValues.getDp(12)}
+          onTap={onSearchTap}
+          testID="home-compact-search"
+        />
       </View>
       <HomeMessageButton onTap={onMessageTap} testID="home-compact-message" />
     </View>
@@ -86,7 +90,12 @@ export function HomeHeader({ onMessageTap, onSearchTap }: HomeHeaderProps) {
         <View
           style={[
             styles.panel,
-            { height: VYKValues.getDp(64), borderTopLeftRadius: corner, borderTopRightRadius: corner, paddingHorizontal: panelInset },
+            {
+              height: VYKValues.getDp(64),
+              borderTopLeftRadius: corner,
+              borderTopRightRadius: corner,
+              paddingHorizontal: panelInset,
+            },
           ]}
         >
           <HomeSearchBox width={width - 2 * panelInset} onTap={onSearchTap} testID="home-search" />

@@ -52,7 +52,9 @@ export function HomeTopicGoodsWidget({ name, pic, price, productId }: HomeTopicG
         </Text>
       </View>
       <View style={styles.priceRow}>
-        <Text style={[VYKValues.overlineStyle, styles.brand, { fontWeight: bolder(VYKValues.overlineStyle, 2) }]}>{SHELF_CURRENCY}</Text>
+        <Text style={[VYKValues.overlineStyle, styles.brand, { fontWeight: bolder(VYKValues.overlineStyle, 2) }]}>
+          {SHELF_CURRENCY}
+        </Text>
         <Text style={[VYKValues.captionStyle, styles.brand]}>{shelfPriceDigits(price)}</Text>
       </View>
     </Pressable>

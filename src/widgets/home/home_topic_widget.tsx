@@ -23,7 +23,11 @@ export function HomeTopicWidget({ title, goods }: HomeTopicWidgetProps) {
         </Text>
         {shelfShowsHint(goods.length) ? <Text style={[VYKValues.captionStyle, styles.hint]}>{SHELF_HINT}</Text> : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: width / 2.4 + VYKValues.getDp(75) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: width / 2.4 + VYKValues.getDp(75) }}
+      >
         {goods.map((g, i) => (
           <View key={i} style={styles.entry}>
             {i > 0 ? <Spacing size={VYKValues.getDp(8)} /> : null}

@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
-import { couldNotLaunch, partnerAppUrl, partnerDialogTexts, type JumpPlatform } from '../../common/util/partner_jump_rules';
+import {
+  couldNotLaunch,
+  partnerAppUrl,
+  partnerDialogTexts,
+  type JumpPlatform,
+} from '../../common/util/partner_jump_rules';
 import { canLaunch, launch } from '../../platform/url_launcher';
 import { showDialog } from '../../routes/public/dialog_host';
 
@@ -33,7 +38,9 @@ function PartnerDialog({
         </Pressable>
         <Pressable
           onPress={() => {
-            onConfirm().catch((e: unknown) => console.warn(`Partner app: ${e instanceof Error ? e.message : String(e)}`));
+            onConfirm().catch((e: unknown) =>
+              console.warn(`Partner app: ${e instanceof Error ? e.message : String(e)}`),
+            );
           }}
           style={styles.action}
           testID={texts.kind === 'open' ? 'partner-open' : 'partner-download'}
@@ -95,9 +102,12 @@ export class Pressed {
     const appUrl = partnerAppUrl(platform, { androidUrl, iosUrl });
     const installed = appUrl !== null && (await canLaunch(appUrl, 'any'));
     const name = Pressed._appName;
-    showDialog<void>((close) => <PartnerDialog platform={platform} installed={installed} appName={name} close={() => close()} />, {
-      dismissible: true,
-    }).catch((e: unknown) => console.warn(`Partner app dialog: ${e instanceof Error ? e.message : String(e)}`));
+    showDialog<void>(
+      (close) => <PartnerDialog platform={platform} installed={installed} appName={name} close={() => close()} />,
+      {
+        dismissible: true,
+      },
+    ).catch((e: unknown) => console.warn(`Partner app dialog: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   /** Opens the partner app of the latest jump; false (and the dialog stays) when it does not open. */
@@ -122,7 +132,14 @@ export class Pressed {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, minWidth: 280 },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+  },
   title: { marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, minWidth: 64, alignItems: 'center' },

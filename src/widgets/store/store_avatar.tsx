@@ -9,7 +9,15 @@ import { VykImage } from '../vyk_image';
 export function StoreAvatar({ icon, size, round }: { icon: string | null; size: number; round: boolean }) {
   const url = storePictureUrl(icon, settings.defaultStoreIcon);
   return (
-    <View style={{ width: size, height: size, borderRadius: round ? size / 2 : 0, overflow: 'hidden', backgroundColor: '#EEEEEE' }}>
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: round ? size / 2 : 0,
+        overflow: 'hidden',
+        backgroundColor: '#EEEEEE',
+      }}
+    >
       {url !== null ? <VykImage url={url} fit="cover" width={size} height={size} /> : null}
     </View>
   );

@@ -36,7 +36,14 @@ export function StoreList({ onEnter }: StoreViewProps) {
             onPress={() => onEnter(item)}
             testID={`store-enter-${key(item, index)}`}
             accessibilityRole="button"
-            style={[styles.enter, { height: VYKValues.getDp(30.5), borderRadius: VYKValues.getDp(20), paddingHorizontal: VYKValues.getDp(14) }]}
+            style={[
+              styles.enter,
+              {
+                height: VYKValues.getDp(30.5),
+                borderRadius: VYKValues.getDp(20),
+                paddingHorizontal: VYKValues.getDp(14),
+              },
+            ]}
           >
             <Text style={styles.enterText}>进店</Text>
           </Pressable>

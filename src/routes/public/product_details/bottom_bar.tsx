@@ -27,10 +27,20 @@ export function ProductBottomBar({ onChat, onCart, onAddToCart, onBuyNow }: Prod
         <Text style={VYKValues.overlineStyle}>购物车</Text>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable testID="product-add-to-cart" accessibilityRole="button" onPress={onAddToCart} style={[styles.button, styles.addToCart]}>
+        <Pressable
+          testID="product-add-to-cart"
+          accessibilityRole="button"
+          onPress={onAddToCart}
+          style={[styles.button, styles.addToCart]}
+        >
           <Text style={[VYKValues.buttonStyle, styles.buttonText]}>加入购物车</Text>
         </Pressable>
-        <Pressable testID="product-buy-now" accessibilityRole="button" onPress={onBuyNow} style={[styles.button, styles.buyNow]}>
+        <Pressable
+          testID="product-buy-now"
+          accessibilityRole="button"
+          onPress={onBuyNow}
+          style={[styles.button, styles.buyNow]}
+        >
           <Text style={[VYKValues.buttonStyle, styles.buttonText]}>立即购买</Text>
         </Pressable>
       </View>

@@ -36,7 +36,9 @@ export function useCouponClaim(ctx: PageContext, isOpen: () => boolean): (coupon
         .then((res) => {
           if (isOpen() && res.msg !== null) Toast.toast(ctx, Colors.white, res.msg, argb(0xff819cbf));
         })
-        .catch((e: unknown) => console.warn(`claiming coupon ${id} failed: ${e instanceof Error ? e.message : String(e)}`))
+        .catch((e: unknown) =>
+          console.warn(`claiming coupon ${id} failed: ${e instanceof Error ? e.message : String(e)}`),
+        )
         .finally(() => inFlight.current.delete(id));
     },
     [ctx, isOpen],

@@ -21,7 +21,13 @@ export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) 
     <View style={styles.bar}>
       <View style={{ height: insets.top }} />
       <View style={styles.row}>
-        <Pressable testID="product-back" accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.icon}>
+        <Pressable
+          testID="product-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={styles.icon}
+        >
           <VYKIcons.previous />
         </Pressable>
         <View style={styles.search}>
@@ -39,7 +45,13 @@ export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) 
             numberOfLines={1}
           />
         </View>
-        <Pressable testID="product-news" accessibilityRole="button" accessibilityLabel="消息" onPress={onNews} style={styles.icon}>
+        <Pressable
+          testID="product-news"
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          onPress={onNews}
+          style={styles.icon}
+        >
           <VYKIcons.nows />
         </Pressable>
       </View>

@@ -1,5 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { VYKValues } from '../../../common/styles/vyk_values';
 import type { ProductDetailsModels } from '../../../models/Product/Product_details';

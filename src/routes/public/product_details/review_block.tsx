@@ -85,7 +85,11 @@ export function ReviewBlock({ comments, onAll }: ReviewBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Colors.white, paddingHorizontal: VYKValues.getDp(12), paddingVertical: VYKValues.getDp(10) },
+  block: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: VYKValues.getDp(12),
+    paddingVertical: VYKValues.getDp(10),
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   all: { flexDirection: 'row', alignItems: 'center', paddingVertical: VYKValues.getDp(4) },
   allText: { color: '#999999' },

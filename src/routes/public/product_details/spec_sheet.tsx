@@ -118,7 +118,12 @@ function SheetBody(props: BodyProps) {
         </View>
       </View>
       <ScrollView style={styles.chips}>
-        <SpecChipGroups product={product} spec={spec} onPick={(g, v) => model.pick(product, g, v)} testIDPrefix="sheet-" />
+        <SpecChipGroups
+          product={product}
+          spec={spec}
+          onPick={(g, v) => model.pick(product, g, v)}
+          testIDPrefix="sheet-"
+        />
       </ScrollView>
       <View style={styles.quantityRow}>
         <Text style={VYKValues.body2Style}>数量</Text>

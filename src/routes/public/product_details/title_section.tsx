@@ -25,7 +25,11 @@ export function TitleSection({ product, spec, onPick }: TitleSectionProps) {
           {product.title ?? ''}
         </Text>
         <View testID="product-price">
-          <Price style={[VYKValues.subtitle1Style, styles.price]} price={twoDecimals(shownPrice(spec, product))} currency={1} />
+          <Price
+            style={[VYKValues.subtitle1Style, styles.price]}
+            price={twoDecimals(shownPrice(spec, product))}
+            currency={1}
+          />
         </View>
       </View>
       <DividingBand />
