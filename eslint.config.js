@@ -1,5 +1,38 @@
+const path = require('node:path');
+
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+
+/** Native SDKs are reached only through the layers in src/platform/. */
+const NATIVE_SDKS = [
+  'expo-secure-store',
+  'expo-device',
+  'expo-application',
+  'expo-crypto',
+  'expo-localization',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-camera',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+].map((name) => ({ name, message: 'Use the layer in src/platform/.' }));
+
+/** One case for every file name under src/: lower snake case (folders keep the names the app's layout gives them). */
+const layout = {
+  rules: {
+    'snake-case-file': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'File name "{{name}}" is not lower snake case.' } },
+      create(context) {
+        return {
+          Program(node) {
+            const name = path.basename(context.filename);
+            if (!/^[a-z0-9_]+(\.[a-z0-9_]+)*$/.test(name)) context.report({ node, messageId: 'name', data: { name } });
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,17 +47,49 @@ module.exports = defineConfig([
     },
   },
   {
-    // Native SDKs are reached only through the platform layers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    plugins: { layout },
+    rules: { 'layout/snake-case-file': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/widgets/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_SDKS }] },
+  },
+  {
+    // Shared views serve the pages; they never reach into a page.
+    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'expo-secure-store', message: 'Use the layer in src/platform/.' },
-            { name: 'expo-device', message: 'Use the layer in src/platform/.' },
-            { name: 'expo-application', message: 'Use the layer in src/platform/.' },
+          paths: NATIVE_SDKS,
+          patterns: [
+            {
+              regex: '(^|/)routes/(?!(public/(navigator|dialog_host|toast|page_hooks)|route_table)$)',
+              message:
+                'Widgets do not import pages; move what they share into src/routes/public/ helpers or src/widgets/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The rule modules are plain TypeScript: no React, no React Native, no native SDK.
+    files: ['src/common/util/**/*.ts', 'src/common/json/**/*.ts', 'src/models/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_SDKS,
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@react-navigation/*'],
+              message: 'Rule modules stay pure: keep views and platform calls out of them.',
+            },
           ],
         },
       ],

@@ -3,7 +3,7 @@ import React, { useState, useSyncExternalStore, type ComponentType } from 'react
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/global';
-import { deviceLocale } from './l10n/device_locale';
+import { deviceLocale } from './platform/device_locale';
 import { resolveLocale } from './l10n/gm_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { AppNavigator } from './routes/app_navigator';

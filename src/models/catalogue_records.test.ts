@@ -8,7 +8,7 @@ import { CouponDtails } from './member/coupon_dtails';
 import { GiftList } from './member/gift_list';
 import { ReceiveAddress } from './member/receive_address';
 import { ReleaseComment } from './order/release_comment';
-import { Clist, NListItem, ProductDetailsModels, Slist, SubListItem } from './Product/Product_details';
+import { Clist, NListItem, ProductDetailsModels, Slist, SubListItem } from './Product/product_details';
 import { KeyWord } from './search/key_word';
 import { SearchItem } from './search/search_item';
 import { SortEntity } from './sort_entity';

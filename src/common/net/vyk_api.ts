@@ -47,7 +47,7 @@ import { CouponDtails } from '../../models/member/coupon_dtails';
 import { GiftList } from '../../models/member/gift_list';
 import { ReceiveAddress } from '../../models/member/receive_address';
 import { ReleaseComment } from '../../models/order/release_comment';
-import { ProductDetailsModels } from '../../models/Product/Product_details';
+import { ProductDetailsModels } from '../../models/Product/product_details';
 import { KeyWord } from '../../models/search/key_word';
 import { SearchItem } from '../../models/search/search_item';
 import { SortEntity } from '../../models/sort_entity';

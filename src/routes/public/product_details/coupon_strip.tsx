@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { VYKApi } from '../../../common/net/vyk_api';
 import { argb, Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
-import type { Clist, ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { Clist, ProductDetailsModels } from '../../../models/Product/product_details';
 import { Price } from '../../../widgets/price';
 import { VykImage } from '../../../widgets/vyk_image';
 import { JumpLoginPage } from '../jump_login_page';

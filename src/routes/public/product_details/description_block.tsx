@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
-import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { HtmlView } from '../../../widgets/html_view';
 
 /** "商品详情" and the product's rich description, drawn natively. */

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { VYKValues } from '../../../common/styles/vyk_values';
-import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { VykImage } from '../../../widgets/vyk_image';
 import { loopPages, pictureAddresses, pictureIndex } from './pictures';
 

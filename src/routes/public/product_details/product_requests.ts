@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
-import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import type { PAndOComment } from '../../../models/comment/p_and_o_comment';
 
 export type DetailsAnswer = VykRes<ProductDetailsModels>;

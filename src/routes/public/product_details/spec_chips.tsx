@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { isChosen, specGroups, specValues, type SpecChoice } from '../../../common/util/spec_choice';
-import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { ProductDetailsModels } from '../../../models/Product/product_details';
 
 export interface SpecChipGroupsProps {
   product: ProductDetailsModels;

@@ -6,7 +6,7 @@ import { Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { quantityMinus, quantityPlus, resolvedIds, sheetHead } from '../../../common/util/spec_choice';
-import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { PendingView, usePending } from '../../../widgets/pending_view';
 import { Price } from '../../../widgets/price';
 import { VykImage } from '../../../widgets/vyk_image';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { shownPrice, type SpecChoice } from '../../../common/util/spec_choice';
-import type { ProductDetailsModels } from '../../../models/Product/Product_details';
+import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { Price } from '../../../widgets/price';
 import { DividingBand } from './dividing_band';
 import { twoDecimals } from './format';
