@@ -335,8 +335,9 @@ export class VYKApi {
   }
 
   /**
-   * Changes the member's phone, icon or nickname; what is not given is sent as null. Code 200
-   * starts re-reading the member with the token this request carried, without waiting.
+   * Changes the member's phone, icon or nickname; what is not given is sent as null. A success
+   * (code 200 or 0) starts re-reading the member with the token this request carried, without
+   * waiting; the re-read stores the member only on its own code 200.
    */
   async updateMemberInforma(
     fields: { phone?: string | null; code?: string | null; icon?: string | null; nickname?: string | null } = {},
@@ -358,7 +359,7 @@ export class VYKApi {
       payload: catPayload.none(),
       logAnswer: true,
     });
-    if (res.code === 200) this.refreshMember(token);
+    if (res.code === 200 || res.code === 0) this.refreshMember(token);
     return res;
   }
 
