@@ -2,7 +2,6 @@ import { Profile } from '../models/profile';
 import type { KeyValueStore } from '../platform/protected_store_core';
 import { isJsonObject, parseJson, writeJson } from './json/json';
 import { DecodeError, describeJson } from './json/kinds';
-import { VYKApi } from './net/vyk_api';
 
 /** Where the profile lives: the protected store, and the plain preferences of an earlier install. */
 export interface ProfileStores {
@@ -47,26 +46,21 @@ export class Global {
   private static draining = false;
   private static writing: Promise<void> = Promise.resolve();
 
-  /** Opens the store, restores the stored profile (a bad one is reported and the empty profile kept), then starts the backend client. */
+  /** Opens the store and restores the stored profile (a bad one is reported and the empty profile kept). */
   static async init(given?: ProfileStores): Promise<void> {
-    try {
-      const stores = given ?? (await platformStores());
-      Global._prefs = stores;
-      Global.legacyEntry = false;
-      const text = await Global.readStoredText(stores);
-      if (text !== null) {
-        try {
-          const value = parseJson(text);
-          if (!isJsonObject(value)) throw new DecodeError('Profile', 'Profile object', describeJson(value));
-          const restored = Profile.fromMap(value);
-          if (restored !== null) Global.profile = restored;
-        } catch (e) {
-          console.error(`Profile not loaded, starting empty: ${describeFailure(e)}`);
-        }
+    const stores = given ?? (await platformStores());
+    Global._prefs = stores;
+    Global.legacyEntry = false;
+    const text = await Global.readStoredText(stores);
+    if (text !== null) {
+      try {
+        const value = parseJson(text);
+        if (!isJsonObject(value)) throw new DecodeError('Profile', 'Profile object', describeJson(value));
+        const restored = Profile.fromMap(value);
+        if (restored !== null) Global.profile = restored;
+      } catch (e) {
+        console.error(`Profile not loaded, starting empty: ${describeFailure(e)}`);
       }
-    } finally {
-      // Even when the store could not be opened, the app still reaches the backend.
-      VYKApi.init();
     }
   }
 
