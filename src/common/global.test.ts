@@ -5,9 +5,6 @@ import { User } from '../models/user';
 import { createEncryptedStore, memoryStore, type KeyValueStore } from '../platform/protected_store_core';
 import { Global } from './global';
 import { parseJson, writeJson } from './json/json';
-import { VYKApi } from './net/vyk_api';
-
-jest.mock('./net/vyk_api', () => ({ VYKApi: { init: jest.fn() } }));
 
 const EMPTY = writeJson(new Profile().toJson());
 let errors: jest.SpyInstance;
@@ -69,14 +66,10 @@ function storedProfile(store: { entries: Map<string, string> }): Profile | null 
 }
 
 describe('Global.init', () => {
-  test('restores the stored profile, then starts the backend client', async () => {
-    const seen: (bigint | null)[] = [];
-    jest.mocked(VYKApi.init).mockImplementation(() => {
-      seen.push(Global.profile.storeId);
-    });
+  test('restores the stored profile', async () => {
     const stored = '{"token":"t","storeId":9223372036854775807,"user":{"id":1467463373562466305}}';
     await Global.init({ protected: memoryStore({ profile: stored }), plain: memoryStore() });
-    expect(seen).toEqual([9223372036854775807n]);
+    expect(Global.profile.storeId).toBe(9223372036854775807n);
     expect(Global.profile.user?.id).toBe(1467463373562466305n);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -85,7 +78,6 @@ describe('Global.init', () => {
     await Global.init({ protected: memoryStore(), plain: memoryStore() });
     expect(writeJson(Global.profile.toJson())).toBe(EMPTY);
     expect(errors).not.toHaveBeenCalled();
-    expect(VYKApi.init).toHaveBeenCalled();
   });
 
   test.each([
@@ -103,7 +95,6 @@ describe('Global.init', () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(printed()).not.toContain('tok-secret');
     expect(store.entries.get('profile')).toBe(text);
-    expect(VYKApi.init).toHaveBeenCalled();
   });
 
   test('a protected store that cannot be read leaves the empty profile', async () => {
@@ -113,11 +104,9 @@ describe('Global.init', () => {
     expect(printed()).toContain('keystore locked');
   });
 
-  test('a store that cannot be opened still starts the backend client', async () => {
-    jest.mocked(VYKApi.init).mockClear();
+  test('a store that cannot be opened fails the init', async () => {
     // Without given stores the platform's are loaded, which cannot happen under Jest.
     await expect(Global.init()).rejects.toBeDefined();
-    expect(VYKApi.init).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,6 @@ import { Profile } from '../models/profile';
 import { UnreadableEntryError, type KeyValueStore } from '../platform/protected_store_core';
 import { isJsonObject, parseJson, writeJson, type JsonWritable } from './json/json';
 import { DecodeError, describeJson, EncodeError } from './json/kinds';
-import { VYKApi } from './net/vyk_api';
 
 /** Where the profile lives: the protected store, and the plain preferences of an earlier install. */
 export interface ProfileStores {
@@ -102,32 +101,27 @@ export class Global {
   private static writing: Promise<void> = Promise.resolve();
 
   /**
-   * Opens the store, restores the stored profile (a bad one is reported and the empty profile kept),
-   * then starts the backend client. When the stores cannot be read the app starts empty, and the
-   * stored profile is read again before anything is written over it.
+   * Opens the store and restores the stored profile (a bad one is reported and the empty profile kept).
+   * When the stores cannot be read the app starts empty, and the stored profile is read again before
+   * anything is written over it.
    */
   static async init(given?: ProfileStores): Promise<void> {
+    const stores = given ?? (await platformStores());
+    Global._prefs = stores;
+    Global.legacyEntry = false;
+    Global.unread = null;
+    let stored: Stored;
     try {
-      const stores = given ?? (await platformStores());
-      Global._prefs = stores;
-      Global.legacyEntry = false;
-      Global.unread = null;
-      let stored: Stored;
-      try {
-        stored = await Global.readStored(stores);
-      } catch (e) {
-        console.error(
-          `Profile not readable, starting empty; it is read again before the first write: ${describeFailure(e)}`,
-        );
-        Global.unread = { touched: new Set(), last: Global.fieldTexts(Global.profile.toJson()) };
-        return;
-      }
-      const restored = decodeStored(stored);
-      if (restored !== null) Global.profile = restored;
-    } finally {
-      // Even when the store could not be opened, the app still reaches the backend.
-      VYKApi.init();
+      stored = await Global.readStored(stores);
+    } catch (e) {
+      console.error(
+        `Profile not readable, starting empty; it is read again before the first write: ${describeFailure(e)}`,
+      );
+      Global.unread = { touched: new Set(), last: Global.fieldTexts(Global.profile.toJson()) };
+      return;
     }
+    const restored = decodeStored(stored);
+    if (restored !== null) Global.profile = restored;
   }
 
   /**
