@@ -8,13 +8,7 @@
  * what it changed: the rows of the list are memoised on their records.
  */
 import type { CartItem, CartItemListVO } from '../../models/cart/cart_item';
-
-// Stands in for the shared money module until it lands: yuan held as a double, read as the decimal it was written as.
-function yuanToFen(yuan: number): bigint {
-  const [whole, frac = ''] = Math.abs(yuan).toFixed(2).split('.');
-  const fen = BigInt(whole) * 100n + BigInt(frac.padEnd(2, '0'));
-  return yuan < 0 ? -fen : fen;
-}
+import { amountText, toFen, type Fen } from './money';
 
 export interface CartSelection {
   /** Manage mode: the bottom bar deletes instead of settling. */
@@ -26,7 +20,7 @@ export interface CartSelection {
   /** The ids of the ticked lines: groups in list order, lines in list order within a group. */
   readonly checkedIds: readonly bigint[];
   /** The ticked lines' price × quantity, in whole fen. */
-  readonly totalFen: bigint;
+  readonly totalFen: Fen;
 }
 
 export const EMPTY_CART: CartSelection = {
@@ -86,14 +80,14 @@ export function manageToggled(state: CartSelection): CartSelection {
 }
 
 /** The ids of the ticked lines and their sum, walked in display order. */
-function recount(list: readonly CartItem[] | null): { checkedIds: bigint[]; totalFen: bigint } {
+function recount(list: readonly CartItem[] | null): { checkedIds: bigint[]; totalFen: Fen } {
   const checkedIds: bigint[] = [];
-  let totalFen = 0n;
+  let totalFen: Fen = 0n;
   for (const group of list ?? []) {
     for (const line of linesOf(group)) {
       if (!line.selected) continue;
       if (line.id !== null) checkedIds.push(line.id);
-      totalFen += yuanToFen(line.price ?? 0) * (line.quantity ?? 0n);
+      totalFen += (toFen(line.price) ?? 0n) * (line.quantity ?? 0n);
     }
   }
   return { checkedIds, totalFen };
@@ -179,4 +173,16 @@ export function lineById(state: CartSelection, lineId: bigint): CartItemListVO |
     for (const line of linesOf(group)) if (line.id === lineId) return line;
   }
   return null;
+}
+
+/** Every tick cleared at once (the lines stay as they are). */
+export function ticksCleared(state: CartSelection): CartSelection {
+  const list =
+    state.cartList === null ? null : state.cartList.map((g) => ({ ...withTicks(g, () => false), selected: false }));
+  return { ...state, cartList: list, isAllChecked: false, checkedIds: [], totalFen: 0n };
+}
+
+/** The sum shown after "合计:", with two decimals. */
+export function totalText(state: CartSelection): string {
+  return amountText(state.totalFen);
 }
