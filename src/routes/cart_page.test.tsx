@@ -159,7 +159,8 @@ function text(testID: string): string {
 }
 
 function ticked(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState?.checked === true;
+  const { props } = screen.getByTestId(testID);
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
 }
 
 async function pullDown() {

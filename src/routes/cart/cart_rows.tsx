@@ -22,14 +22,7 @@ export interface CartTickProps {
 /** The tick of a line, a store or the whole cart: a filled check circle, or a hollow grey one. */
 export function CartTick({ ticked, onPress, testID }: CartTickProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      testID={testID}
-      style={styles.tick}
-    >
+    <Pressable onPress={onPress} hitSlop={8} role="checkbox" aria-checked={ticked} testID={testID} style={styles.tick}>
       <Svg width={TICK_SIZE} height={TICK_SIZE} viewBox="0 0 24 24">
         {ticked ? (
           <>
