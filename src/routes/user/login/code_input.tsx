@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   },
   digit: { fontSize: 20, color: '#333333' },
   // Covers the cells, invisible, so a tap anywhere on them reaches the field.
-  hidden: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+  hidden: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
 });
