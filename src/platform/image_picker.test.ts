@@ -44,12 +44,20 @@ beforeEach(() => {
 test('camera pictures wider than the limit are scaled to it; narrower ones are kept', async () => {
   const resize = fakeManipulator();
   picker.launchCameraAsync.mockResolvedValueOnce(photo(1600, 1200));
-  expect(await imagePicker().takePhoto(400)).toEqual({ uri: 'file:///cache/small.jpg', name: 'small.jpg', type: 'image/jpeg' });
+  expect(await imagePicker().takePhoto(400)).toEqual({
+    uri: 'file:///cache/small.jpg',
+    name: 'small.jpg',
+    type: 'image/jpeg',
+  });
   expect(resize).toHaveBeenCalledWith({ width: 400 });
 
   resize.mockClear();
   picker.launchCameraAsync.mockResolvedValueOnce(photo(400, 300));
-  expect(await imagePicker().takePhoto(400)).toEqual({ uri: 'file:///cache/IMG_1.png', name: 'IMG_1.png', type: 'image/png' });
+  expect(await imagePicker().takePhoto(400)).toEqual({
+    uri: 'file:///cache/IMG_1.png',
+    name: 'IMG_1.png',
+    type: 'image/png',
+  });
   expect(resize).not.toHaveBeenCalled();
 });
 
@@ -70,7 +78,9 @@ test.each([
 });
 
 test('without the camera permission no camera opens', async () => {
-  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ExpoImagePicker.CameraPermissionResponse);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: false,
+  } as ExpoImagePicker.CameraPermissionResponse);
   expect(await imagePicker().takePhoto(400)).toBeNull();
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
 });

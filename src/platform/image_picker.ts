@@ -35,7 +35,11 @@ function typeOfExtension(ext: string): string | null {
 }
 
 /** The file to upload: a name whose extension matches its type (the upload is typed by its name). */
-export function fileOf(uri: string, fileName: string | null | undefined, mimeType: string | null | undefined): LocalFile {
+export function fileOf(
+  uri: string,
+  fileName: string | null | undefined,
+  mimeType: string | null | undefined,
+): LocalFile {
   const fromUri = uri.startsWith('data:') || uri.startsWith('blob:') ? '' : uri.slice(uri.lastIndexOf('/') + 1);
   const name = fileName || fromUri;
   const type = mimeType || typeOfExtension(extensionOf(name)) || 'image/jpeg';

@@ -193,8 +193,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingTop: 4,
   },
-  sheetButton: { backgroundColor: Colors.white, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
-  dialog: { backgroundColor: Colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
+  sheetButton: {
+    backgroundColor: Colors.white,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
   dialogTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
   nicknameField: {
     width: 228,

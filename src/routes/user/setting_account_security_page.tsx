@@ -19,10 +19,20 @@ function CancelDialog({ onAgree, onCancel }: { onAgree(): void; onCancel(): void
     <View style={styles.dialog} testID="cancel-account-dialog">
       <Text style={[VYKValues.subtitle2Style, styles.dialogTitle]}>{CANCEL_QUESTION}</Text>
       <View style={styles.dialogButtons}>
-        <Pressable onPress={onAgree} style={styles.dialogButton} accessibilityRole="button" testID="cancel-account-agree">
+        <Pressable
+          onPress={onAgree}
+          style={styles.dialogButton}
+          accessibilityRole="button"
+          testID="cancel-account-agree"
+        >
           <Text style={VYKValues.subtitle2Style}>同意</Text>
         </Pressable>
-        <Pressable onPress={onCancel} style={styles.dialogButton} accessibilityRole="button" testID="cancel-account-cancel">
+        <Pressable
+          onPress={onCancel}
+          style={styles.dialogButton}
+          accessibilityRole="button"
+          testID="cancel-account-cancel"
+        >
           <Text style={VYKValues.subtitle2Style}>取消</Text>
         </Pressable>
       </View>
@@ -120,7 +130,13 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   value: { color: '#999999', fontSize: VYKValues.getSp(14), marginRight: 8 },
-  dialog: { backgroundColor: Colors.white, borderRadius: 4, marginHorizontal: 40, paddingTop: 24, paddingHorizontal: 24 },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    marginHorizontal: 40,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+  },
   dialogTitle: { color: '#333333' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -115,7 +115,13 @@ const styles = StyleSheet.create({
   codeButton: { width: 109, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   codeButtonOff: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
   codeButtonText: { color: Colors.brand, fontSize: 10 },
-  confirmBlock: { height: VYKValues.getDp(87), marginHorizontal: 15, paddingTop: 40, marginTop: 0.2, alignItems: 'center' },
+  confirmBlock: {
+    height: VYKValues.getDp(87),
+    marginHorizontal: 15,
+    paddingTop: 40,
+    marginTop: 0.2,
+    alignItems: 'center',
+  },
   confirm: {
     width: Math.min(330, VYKValues.getDp(330)),
     height: 47,

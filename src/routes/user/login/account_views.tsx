@@ -30,7 +30,10 @@ export function AccountTopBar({
       <View style={styles.bar}>
         {title !== undefined && (
           <View
-            style={[StyleSheet.absoluteFill, titleLeft === undefined ? styles.titleCentre : { justifyContent: 'center', paddingLeft: titleLeft }]}
+            style={[
+              StyleSheet.absoluteFill,
+              titleLeft === undefined ? styles.titleCentre : { justifyContent: 'center', paddingLeft: titleLeft },
+            ]}
             pointerEvents="none"
           >
             <Text style={VYKValues.h7Style} testID={`${testID}-title`}>

@@ -56,7 +56,14 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
   const [passwordField, setPasswordField] = useState('');
   // "OK" logs in with the fields as they are when it is pressed.
   const current = useRef({ phone: '', password: '' });
-  current.current = { phone: phoneField, password: passwordField };
+  const typePhone = (t: string) => {
+    current.current.phone = t;
+    setPhoneField(t);
+  };
+  const typePassword = (t: string) => {
+    current.current.password = t;
+    setPasswordField(t);
+  };
 
   const requestCode = () => {
     if (!countdown.codeButtonEnabled) return;
@@ -118,7 +125,7 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
         <Text style={[VYKValues.phoneText, styles.label]}>手机号</Text>
         <TextInput
           value={phoneField}
-          onChangeText={setPhoneField}
+          onChangeText={typePhone}
           placeholder="请输入手机号"
           keyboardType="phone-pad"
           style={styles.field}
@@ -149,7 +156,7 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
       <View style={styles.row}>
         <TextInput
           value={passwordField}
-          onChangeText={setPasswordField}
+          onChangeText={typePassword}
           placeholder={config.passwordHint}
           secureTextEntry
           autoCapitalize="none"

@@ -34,7 +34,11 @@ function dropLogin(model: UserModel): void {
  * its message; a member request that fails in any way leaves neither token nor member and shows
  * "网络忙，请检查你的网络~". Resolves true when the shopper ended logged in; never fails.
  */
-export async function completeLogin(ctx: LoginContext, tokenAnswer: VykRes<string>, popCount: number): Promise<boolean> {
+export async function completeLogin(
+  ctx: LoginContext,
+  tokenAnswer: VykRes<string>,
+  popCount: number,
+): Promise<boolean> {
   if (tokenAnswer.code !== 200) {
     accountToast(ctx, tokenAnswer.msg);
     return false;

@@ -77,7 +77,11 @@ export function LoginPage() {
       <Pressable onPress={() => void ctx.nav.push('/Register')} testID="login-register" accessibilityRole="link">
         <Text style={[VYKValues.captionStyle, styles.registerLink]}>用户注册</Text>
       </Pressable>
-      <Pressable onPress={() => void ctx.nav.push('/RetrievePassword')} testID="login-retrieve" accessibilityRole="link">
+      <Pressable
+        onPress={() => void ctx.nav.push('/RetrievePassword')}
+        testID="login-retrieve"
+        accessibilityRole="link"
+      >
         <Text style={[VYKValues.captionStyle, styles.retrieveLink]}>找回密码</Text>
       </Pressable>
     </View>

@@ -46,10 +46,7 @@ export function LoginPhonePage() {
 
   return (
     <View style={styles.page} testID="login-phone-page">
-      <AccountTopBar
-        onBack={() => ctx.nav.replace('/login', { phone, initialIndex: '0' })}
-        testID="login-phone"
-      />
+      <AccountTopBar onBack={() => ctx.nav.replace('/login', { phone, initialIndex: '0' })} testID="login-phone" />
       <View style={styles.body}>
         <Text style={[VYKValues.body2Style, styles.sentTo]} testID="login-phone-sent-to">
           {`验证码已发送至  ${phone}`}
