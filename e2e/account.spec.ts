@@ -70,8 +70,7 @@ async function openRoute(page: Page, name: string): Promise<void> {
     let fiber = fiberKey === undefined ? null : ((el as unknown as Record<string, Fiber>)[fiberKey] ?? null);
     for (; fiber !== null; fiber = fiber.return) {
       const v = fiber.memoizedProps?.value as
-        | { dispatch?: (a: object) => void; getState?: () => { type?: string } }
-        | undefined;
+        { dispatch?: (a: object) => void; getState?: () => { type?: string } } | undefined;
       if (typeof v?.dispatch === 'function' && v.getState?.()?.type === 'stack') {
         v.dispatch({ type: 'PUSH', payload: { name: route, params: {} } });
         return;
@@ -211,7 +210,11 @@ test('cancellation ends on the tab frame logged out, and a reload stays logged o
   // The account is gone: its password no longer logs in.
   const res = await page.request.post('/api/api-auth/oauth/member/token', {
     headers: CLIENT,
-    data: JSON.stringify({ username: '13700000024', password: Buffer.from('secret1').toString('base64'), registSource: '2' }),
+    data: JSON.stringify({
+      username: '13700000024',
+      password: Buffer.from('secret1').toString('base64'),
+      registSource: '2',
+    }),
   });
   expect(res.status()).toBe(400);
   expect(errors).toEqual([]);

@@ -127,7 +127,10 @@ export async function renderAccount(
   const userModel = new UserModel();
   render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 740 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <AppStateProvider userModel={userModel} themeModel={new ThemeModel()} localeModel={new LocaleModel()}>
         <AppNavigator pages={{ '/main': Home, ...pages }} launch={null} swatch={brandSwatch}>

@@ -37,7 +37,10 @@ function text(testID: string): string {
   const walk = (n: Node | string): string => (typeof n === 'string' ? n : n.children.map(walk).join(''));
   return walk(screen.getByTestId(testID, { includeHiddenElements: true }));
 }
-const resend = () => [screen.getByTestId('login-phone-resend').props.accessibilityState.disabled, text('login-phone-resend')];
+const resend = () => [
+  screen.getByTestId('login-phone-resend').props.accessibilityState.disabled,
+  text('login-phone-resend'),
+];
 
 describe('SMS-code page', () => {
   test('counts down from the opening; a resend answered 200 starts it again', async () => {
@@ -94,8 +97,26 @@ describe('SMS-code page', () => {
 });
 
 describe.each([
-  ['register', '/Register', 2, '注册成功', '59s后重新获取', '/main /ProductDetails /login /Register', '/main /ProductDetails', PATHS.register],
-  ['retrieve', '/RetrievePassword', 3, '修改成功', '59s后获取', '/main /SettingAccountSecurity /RetrievePassword', '/main', PATHS.reset],
+  [
+    'register',
+    '/Register',
+    2,
+    '注册成功',
+    '59s后重新获取',
+    '/main /ProductDetails /login /Register',
+    '/main /ProductDetails',
+    PATHS.register,
+  ],
+  [
+    'retrieve',
+    '/RetrievePassword',
+    3,
+    '修改成功',
+    '59s后获取',
+    '/main /SettingAccountSecurity /RetrievePassword',
+    '/main',
+    PATHS.reset,
+  ],
 ])('%s', (id, route, purpose, success, at59, opened, ended, submitPath) => {
   async function openForm(answers = {}) {
     const app = await renderAccount(pages, { answers, loggedIn: false });

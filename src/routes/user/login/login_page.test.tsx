@@ -70,7 +70,10 @@ test('a code request: its message shows whatever the code; 200 replaces the logi
   app.answers[PATHS.code] = envelope(200, '验证码已发送');
   await press('login-get-code');
   expect([toastText(), stack()]).toEqual(['验证码已发送', '/main /ProductDetails /loginphone']);
-  expect(app.sent.map((s) => s.query)).toEqual(['?phone=13800000000&validateCode=1', '?phone=13800000000&validateCode=1']);
+  expect(app.sent.map((s) => s.query)).toEqual([
+    '?phone=13800000000&validateCode=1',
+    '?phone=13800000000&validateCode=1',
+  ]);
 });
 
 test('the phone of the skip setting goes to the code page without a request', async () => {
