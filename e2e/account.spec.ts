@@ -32,6 +32,11 @@ async function registerMember(page: Page, phone: string, password: string): Prom
   expect(await res.json()).toMatchObject({ code: 200 });
 }
 
+/** Taps the dimmed ground beside the open dialog. */
+async function tapOutside(page: Page): Promise<void> {
+  await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+}
+
 /** Opens the first product of the home tab. */
 async function openProduct(page: Page): Promise<void> {
   await page.locator('[data-testid^="home-goods-"]').first().click();
@@ -92,10 +97,10 @@ test('add to cart → login prompt → SMS login → back on the product, and th
 
   await page.getByTestId('login-get-code').click();
   await expect(page.getByTestId('input-error-title')).toHaveText('请输入手机号');
-  await page.getByTestId('dialog-barrier').click();
+  await tapOutside(page);
   await page.getByTestId('login-phone').fill('13800000000');
   await page.getByTestId('login-get-code').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByTestId('toast-text')).toHaveText('验证码已发送');
   await expect(page.getByTestId('login-phone-sent-to')).toHaveText('验证码已发送至  13800000000');
   await expect(page.getByTestId('login-phone-resend')).toHaveText(/^(重新获取验证码|\d+s重新获取)$/);
   await page.getByTestId('code-input').fill(DEMO_CODE);
@@ -128,7 +133,7 @@ test('password login from the login prompt of a coupon claim', async ({ page, er
   await page.getByTestId('login-phone').fill('13900000000');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('input-error-title')).toHaveText('请填写密码');
-  await page.getByTestId('dialog-barrier').click();
+  await tapOutside(page);
   await page.getByTestId('login-password').fill('abc123');
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('登录成功')).toBeVisible();
@@ -176,7 +181,7 @@ test('phone change with its code', async ({ page, errors }) => {
   await page.getByTestId('setting-phone-phone').fill('1370000002');
   await page.getByTestId('setting-phone-confirm').click();
   await expect(page.getByTestId('input-error-title')).toHaveText('手机号码格式不正确');
-  await page.getByTestId('dialog-barrier').click();
+  await tapOutside(page);
   await page.getByTestId('setting-phone-phone').fill('13700000023');
   await page.getByTestId('setting-phone-get-code').click();
   await expect(page.getByTestId('setting-phone-get-code')).toHaveText(/^\d+s后获取$/, { timeout: 3000 });
