@@ -7,6 +7,13 @@ import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
 import { SortItemPage } from './sort/sort_item_page';
 import { TestPage } from './test_page';
+import { LoginPage } from './user/login/login_page';
+import { LoginPhonePage } from './user/login/login_phone_page';
+import { RegisterPage } from './user/login/register_page';
+import { RetrievePasswordPage } from './user/login/retrieve_password_page';
+import { PersonalCenterPage } from './user/personal_center_page';
+import { SettingAccountSecurityPage } from './user/setting_account_security_page';
+import { SettingPhonePage } from './user/setting_phone_page';
 import { WebViewPage } from './webview_page';
 
 /** The page of each named route; each page adds its own line. */
@@ -18,4 +25,11 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SortItemPage': SortItemPage,
   '/SearchPage': SearchPage,
   '/SearchItemPage': SearchItemPage,
+  '/login': LoginPage,
+  '/loginphone': LoginPhonePage,
+  '/Register': RegisterPage,
+  '/RetrievePassword': RetrievePasswordPage,
+  '/PersonalCenter': PersonalCenterPage,
+  '/SettingAccountSecurity': SettingAccountSecurityPage,
+  '/SettingPhone': SettingPhonePage,
 };
