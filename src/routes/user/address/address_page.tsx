@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VYKApi } from '../../../common/net/vyk_api';
+import type { VykRes } from '../../../common/net/vyk_res';
 import { argb, Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
@@ -50,16 +51,11 @@ export function AddressPage() {
   const ctx = usePageContext();
   const nav = usePageNav();
   const { state, reload } = useLoadOnce(() => new VYKApi(ctx).getAddressList(), []);
-  const [addressList, setAddressList] = useState<readonly AddressDetails[] | null>(null);
-
-  useEffect(() => {
-    if (state.status === 'done') {
-      const data = state.value.data;
-      setAddressList(data === null ? null : data.filter((a): a is AddressDetails => a !== null));
-    } else if (state.status === 'failed') {
-      console.warn(`the address list failed: ${failureText(state.error)}`);
-    }
-  }, [state]);
+  // The last answer stays shown while a reload runs and when a reload fails without an answer.
+  const [kept, setKept] = useState<VykRes<(AddressDetails | null)[]> | null>(null);
+  if (state.status === 'done' && state.value !== kept) setKept(state.value);
+  const answer = state.status === 'done' ? state.value : kept;
+  const addressList = answer?.data?.filter((a): a is AddressDetails => a !== null) ?? null;
 
   const openEditor = (id: bigint) => {
     nav.push('/SettingAddress', id).then(

@@ -199,7 +199,11 @@ export function openRegionFullPage(): DialogHandle<RegionChoice> {
   );
 }
 
-const LEVEL_TITLES: Readonly<Record<Column, string>> = { province: '请选择省份', city: '请选择城市', district: '请选择区县' };
+const LEVEL_TITLES: Readonly<Record<Column, string>> = {
+  province: '请选择省份',
+  city: '请选择城市',
+  district: '请选择区县',
+};
 
 /** One list per level: a province, then one of its cities, then a district completes the choice. */
 function CityList({ table, close }: { table: RegionTable; close(choice?: RegionChoice): void }) {

@@ -150,7 +150,12 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
           />
         </Row>
         <Row label="所在地区" onLabel={chooseRegion}>
-          <Pressable testID="address-region" accessibilityRole="button" onPress={chooseRegion} style={styles.regionCell}>
+          <Pressable
+            testID="address-region"
+            accessibilityRole="button"
+            onPress={chooseRegion}
+            style={styles.regionCell}
+          >
             <Text style={[VYKValues.addresText, cell.hint ? styles.hint : null]} testID="address-region-text">
               {cell.text}
             </Text>
