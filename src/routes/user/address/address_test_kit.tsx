@@ -16,7 +16,7 @@ import { AppStateProvider } from '../../../states/providers';
 import { brandSwatch, ThemeModel } from '../../../states/theme_model';
 import { UserModel } from '../../../states/user_model';
 import { AppNavigator, type PageRegistry } from '../../app_navigator';
-import { DialogHost } from '../../public/dialog_host';
+import { closeTopDialog, DialogHost } from '../../public/dialog_host';
 import { useNav, type Nav } from '../../public/navigator';
 import { ToastHost, toastState } from '../../public/toast';
 import { letListsLand } from '../../test_kit/list_test_kit';
@@ -52,6 +52,15 @@ export async function renderAddressPages(pages: PageRegistry): Promise<void> {
     </SafeAreaProvider>,
   );
   await screen.findByTestId('stack', { includeHiddenElements: true });
+}
+
+/** Closes the dialogs a test left open, so the next one starts without them. */
+export function closeLeftDialogs(): void {
+  act(() => {
+    while (closeTopDialog()) {
+      // one more closed
+    }
+  });
 }
 
 /** The navigation of the test app's first page. */
