@@ -3,6 +3,7 @@ import React, { useState, useSyncExternalStore, type ComponentType } from 'react
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/global';
+import { VYKApi } from './common/net/vyk_api';
 import { deviceLocale } from './platform/device_locale';
 import { resolveLocale } from './l10n/gm_localizations';
 import { LocalizationsScope } from './l10n/localizations_scope';
@@ -68,9 +69,10 @@ export function Root({ app: AppView = MyApp }: { app?: ComponentType }) {
 }
 
 /**
- * Restores the profile, then lets the root show the app, then makes the status-bar icons dark
- * (the bar itself is transparent: the app draws edge to edge on Android and iOS). When the
- * restore fails the app still starts, with the profile it has (empty unless one was read).
+ * Restores the profile, then starts the backend client, then lets the root show the app, then
+ * makes the status-bar icons dark (the bar itself is transparent: the app draws edge to edge on
+ * Android and iOS). When the restore fails the app still starts and reaches the backend, with the
+ * profile it has (empty unless one was read).
  */
 export async function main(): Promise<void> {
   try {
@@ -78,6 +80,7 @@ export async function main(): Promise<void> {
   } catch (e) {
     console.error(`Start-up did not complete: ${e instanceof Error ? e.message : String(e)}; starting anyway`);
   }
+  VYKApi.init();
   started = true;
   for (const listener of [...startListeners]) listener();
   StatusBar.setStyle('dark');

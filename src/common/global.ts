@@ -1,8 +1,7 @@
 import { Profile } from '../models/profile';
-import type { KeyValueStore } from '../platform/protected_store_core';
-import { isJsonObject, parseJson, writeJson } from './json/json';
-import { DecodeError, describeJson } from './json/kinds';
-import { VYKApi } from './net/vyk_api';
+import { UnreadableEntryError, type KeyValueStore } from '../platform/protected_store_core';
+import { isJsonObject, parseJson, writeJson, type JsonWritable } from './json/json';
+import { DecodeError, describeJson, EncodeError } from './json/kinds';
 
 /** Where the profile lives: the protected store, and the plain preferences of an earlier install. */
 export interface ProfileStores {
@@ -11,6 +10,37 @@ export interface ProfileStores {
 }
 
 const PROFILE_KEY = 'profile';
+
+/** The stored fields that a late read can restore (`lastLoginId` is never read back). */
+const RESTORED_FIELDS = [
+  'tokenInfo',
+  'user',
+  'theme',
+  'locale',
+  'token',
+  'storeId',
+  'storeName',
+  'uuid',
+  'clientId',
+  'yinsi',
+  'qidonyinsi',
+  'manufacturer',
+  'packedObject',
+] as const satisfies readonly (keyof Profile)[];
+
+/** What the stores hold under "profile". */
+type Stored =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'damaged'; readonly error: unknown };
+
+/** The profile of this session while the stored one could not be read yet. */
+interface Unread {
+  /** Stored keys this session has changed: their values win over the stored ones. */
+  readonly touched: Set<string>;
+  /** Each stored key's text at the latest save. */
+  readonly last: Map<string, string>;
+}
 
 /** The phone's stores, loaded on first use so that code which only reads the profile needs no native modules. */
 async function platformStores(): Promise<ProfileStores> {
@@ -25,13 +55,34 @@ async function platformStores(): Promise<ProfileStores> {
  * Says what went wrong without quoting the stored text: it holds the token and the member record.
  */
 function describeFailure(e: unknown): string {
-  if (e instanceof DecodeError) return `${e.path}: expected ${e.expected}, found ${e.found.split(' ')[0]}`;
+  if (e instanceof DecodeError || e instanceof EncodeError) return e.message;
   if (e instanceof SyntaxError) {
     const at = /position (\d+)/.exec(e.message);
     return `the text is not JSON${at ? ` (position ${at[1]})` : ''}`;
   }
   if (e instanceof Error) return `${e.name}: ${e.message}`;
   return 'unknown failure';
+}
+
+/** Decodes a stored profile text; a bad one is reported and gives none. */
+function decodeStored(stored: Stored): Profile | null {
+  if (stored.kind === 'none') return null;
+  let failure: unknown = stored.kind === 'damaged' ? stored.error : null;
+  if (stored.kind === 'text') {
+    try {
+      const value = parseJson(stored.text);
+      if (!isJsonObject(value)) throw new DecodeError('Profile', 'Profile object', describeJson(value));
+      return Profile.fromMap(value);
+    } catch (e) {
+      failure = e;
+    }
+  }
+  console.error(`Profile not loaded, starting empty: ${describeFailure(failure)}`);
+  return null;
+}
+
+function setField<K extends keyof Profile>(to: Profile, from: Profile, key: K): void {
+  to[key] = from[key];
 }
 
 /** The process-wide profile and the store it lives in. */
@@ -42,62 +93,81 @@ export class Global {
 
   /** The plain preferences still hold an earlier install's profile, to be removed after the next write. */
   private static legacyEntry = false;
+  /** Set while the stored profile could not be read: no write may replace it until a read succeeds. */
+  private static unread: Unread | null = null;
   /** The text of the latest save that is not written yet. */
   private static pendingText: string | null = null;
   private static draining = false;
   private static writing: Promise<void> = Promise.resolve();
 
-  /** Opens the store, restores the stored profile (a bad one is reported and the empty profile kept), then starts the backend client. */
+  /**
+   * Opens the store and restores the stored profile (a bad one is reported and the empty profile kept).
+   * When the stores cannot be read the app starts empty, and the stored profile is read again before
+   * anything is written over it.
+   */
   static async init(given?: ProfileStores): Promise<void> {
+    const stores = given ?? (await platformStores());
+    Global._prefs = stores;
+    Global.legacyEntry = false;
+    Global.unread = null;
+    let stored: Stored;
     try {
-      const stores = given ?? (await platformStores());
-      Global._prefs = stores;
-      Global.legacyEntry = false;
-      const text = await Global.readStoredText(stores);
-      if (text !== null) {
-        try {
-          const value = parseJson(text);
-          if (!isJsonObject(value)) throw new DecodeError('Profile', 'Profile object', describeJson(value));
-          const restored = Profile.fromMap(value);
-          if (restored !== null) Global.profile = restored;
-        } catch (e) {
-          console.error(`Profile not loaded, starting empty: ${describeFailure(e)}`);
-        }
-      }
-    } finally {
-      // Even when the store could not be opened, the app still reaches the backend.
-      VYKApi.init();
+      stored = await Global.readStored(stores);
+    } catch (e) {
+      console.error(
+        `Profile not readable, starting empty; it is read again before the first write: ${describeFailure(e)}`,
+      );
+      Global.unread = { touched: new Set(), last: Global.fieldTexts(Global.profile.toJson()) };
+      return;
     }
+    const restored = decodeStored(stored);
+    if (restored !== null) Global.profile = restored;
   }
 
-  private static async readStoredText(stores: ProfileStores): Promise<string | null> {
-    let text: string | null;
+  /**
+   * Reads what the stores hold under "profile": the protected entry, else an earlier install's plain
+   * one. Throws when a store that could hold the profile cannot be read.
+   */
+  private static async readStored(stores: ProfileStores): Promise<Stored> {
+    let stored: Stored;
     try {
-      text = await stores.protected.getItem(PROFILE_KEY);
+      const text = await stores.protected.getItem(PROFILE_KEY);
+      stored = text === null ? { kind: 'none' } : { kind: 'text', text };
     } catch (e) {
-      console.error(`Profile not readable, starting empty: ${describeFailure(e)}`);
-      return null;
+      if (!(e instanceof UnreadableEntryError)) throw e;
+      stored = { kind: 'damaged', error: e };
     }
     let earlier: string | null;
     try {
       earlier = await stores.plain.getItem(PROFILE_KEY);
     } catch (e) {
-      console.error(`Earlier profile not readable: ${describeFailure(e)}`);
-      return text;
+      // Without a protected entry the plain one may be the only profile there is.
+      if (stored.kind === 'none') throw e;
+      console.error(`Earlier profile not readable, removed after the next write: ${describeFailure(e)}`);
+      Global.legacyEntry = true;
+      return stored;
     }
     // A plain entry goes after the next successful write, also one left behind by a failed removal.
     if (earlier !== null) Global.legacyEntry = true;
-    return text ?? earlier;
+    return stored.kind === 'none' && earlier !== null ? { kind: 'text', text: earlier } : stored;
   }
 
   /**
    * Writes the whole profile without waiting. Writes run one after another; each writes the latest
-   * profile, and a failed write is made good by the next save.
+   * profile, and a failed write is made good by the next save. A profile that cannot be encoded is
+   * not written.
    */
   static saveProfile(): void {
-    const text = writeJson(Global.profile.toJson());
     console.log('save Profile：');
-    Global.pendingText = text;
+    let json: { [key: string]: JsonWritable };
+    try {
+      json = Global.profile.toJson();
+    } catch (e) {
+      console.error(`save Profile refused: ${describeFailure(e)}`);
+      return;
+    }
+    if (Global.unread !== null) Global.noteChanges(Global.unread, json);
+    Global.pendingText = writeJson(json);
     if (!Global.draining) {
       Global.draining = true;
       Global.writing = Global.drain().catch((e: unknown) => {
@@ -110,6 +180,17 @@ export class Global {
   /** Resolves once every save started so far has been written (or has failed). */
   static async whenSaved(): Promise<void> {
     while (Global.draining) await Global.writing;
+  }
+
+  private static fieldTexts(json: { [key: string]: JsonWritable }): Map<string, string> {
+    return new Map(Object.keys(json).map((k) => [k, writeJson(json[k])]));
+  }
+
+  private static noteChanges(unread: Unread, json: { [key: string]: JsonWritable }): void {
+    for (const [key, text] of Global.fieldTexts(json)) {
+      if (unread.last.get(key) !== text) unread.touched.add(key);
+      unread.last.set(key, text);
+    }
   }
 
   private static async drain(): Promise<void> {
@@ -125,11 +206,17 @@ export class Global {
     }
   }
 
-  private static async write(text: string): Promise<void> {
+  private static async write(given: string): Promise<void> {
     const stores = Global._prefs;
     if (stores === null) {
       console.warn('save Profile: the store is not open yet');
       return;
+    }
+    let text = given;
+    if (Global.unread !== null) {
+      const current = await Global.readBeforeFirstWrite(stores, Global.unread);
+      if (current === null) return;
+      text = current;
     }
     try {
       await stores.protected.setItem(PROFILE_KEY, text);
@@ -143,6 +230,37 @@ export class Global {
       Global.legacyEntry = false;
     } catch (e) {
       console.error(`Earlier profile not removed: ${describeFailure(e)}`);
+    }
+  }
+
+  /**
+   * Reads the stored profile that could not be read at start. While it stays unreadable nothing is
+   * written (null). Once read, its values fill the fields this session has not changed, and the text
+   * to write is the whole current profile.
+   */
+  private static async readBeforeFirstWrite(stores: ProfileStores, unread: Unread): Promise<string | null> {
+    let stored: Stored;
+    try {
+      stored = await Global.readStored(stores);
+    } catch (e) {
+      console.error(`save Profile held, the stored profile is still not readable: ${describeFailure(e)}`);
+      return null;
+    }
+    const restored = decodeStored(stored);
+    Global.unread = null;
+    if (restored !== null) {
+      for (const key of RESTORED_FIELDS) {
+        if (!unread.touched.has(key)) setField(Global.profile, restored, key);
+      }
+      console.log('Profile read again and restored');
+    }
+    // This text holds every change so far; a save queued meanwhile would write the same or less.
+    Global.pendingText = null;
+    try {
+      return writeJson(Global.profile.toJson());
+    } catch (e) {
+      console.error(`save Profile refused: ${describeFailure(e)}`);
+      return null;
     }
   }
 }

@@ -1,5 +1,5 @@
 import { parseJson, writeJson } from '../common/json/json';
-import { DecodeError } from '../common/json/kinds';
+import { DecodeError, EncodeError } from '../common/json/kinds';
 import { Profile } from './profile';
 import { User } from './user';
 
@@ -105,5 +105,35 @@ describe('stored profile format', () => {
     expect(Profile.fromMap(null)).toBeNull();
     expect(Profile.fromMap(undefined)).toBeNull();
     expect(() => Profile.fromMap(parseJson('[1]'))).toThrow(DecodeError);
+  });
+});
+
+describe('integer fields given a plain JS number', () => {
+  // Untyped code can leave a number where the profile holds bigints.
+  const withValues = (values: Record<string, unknown>, user?: Record<string, unknown>) => {
+    const p = Object.assign(new Profile(), values);
+    if (user) p.user = Object.assign(User.create(), user);
+    return p;
+  };
+
+  test('a whole number is written as an integer, so the next launch reads the profile', () => {
+    const p = withValues({ storeId: 5, theme: 4278228616, lastLoginId: 12 }, { id: 7, merchantId: 0 });
+    const text = write(p);
+    expect(text).toContain('"lastLoginId":12,"theme":4278228616,');
+    expect(text).toContain('"storeId":5,');
+    expect(text).toContain('"user":{"id":7,');
+    const back = read(text)!;
+    expect(back).toMatchObject({ storeId: 5n, theme: 4278228616n });
+    expect(back.user).toMatchObject({ id: 7n, merchantId: 0n });
+  });
+
+  test.each([
+    ['a fractional store id', { storeId: 5.5 }, undefined, 'Profile.storeId'],
+    ['a theme beyond exact integers', { theme: 2 ** 60 }, undefined, 'Profile.theme'],
+    ['a member id as text', {}, { id: '7' }, 'Profile.user.id'],
+  ])('%s is refused before writing', (_label, values, user, path) => {
+    const p = withValues(values, user);
+    expect(() => p.toJson()).toThrow(EncodeError);
+    expect(() => p.toJson()).toThrow(expect.objectContaining({ path }));
   });
 });

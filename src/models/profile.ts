@@ -56,16 +56,19 @@ export class Profile {
     return p;
   }
 
-  /** The stored form: all 14 keys in their fixed order, null where empty; `payType` is left out. */
+  /**
+   * The stored form: all 14 keys in their fixed order, null where empty; `payType` is left out.
+   * A value that cannot be written as its field's kind throws `EncodeError`.
+   */
   toJson(): { [key: string]: JsonWritable } {
     return {
-      tokenInfo: tokenInfoKind.encode(this.tokenInfo),
-      user: userKind.encode(this.user),
-      lastLoginId: this.lastLoginId,
-      theme: this.theme,
+      tokenInfo: tokenInfoKind.encode(this.tokenInfo, 'Profile.tokenInfo'),
+      user: userKind.encode(this.user, 'Profile.user'),
+      lastLoginId: int.encode(this.lastLoginId, 'Profile.lastLoginId'),
+      theme: int.encode(this.theme, 'Profile.theme'),
       locale: this.locale,
       token: this.token,
-      storeId: this.storeId,
+      storeId: int.encode(this.storeId, 'Profile.storeId'),
       storeName: this.storeName,
       uuid: this.uuid,
       clientId: this.clientId,

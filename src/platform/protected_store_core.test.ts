@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { createEncryptedStore, memoryStore } from './protected_store_core';
+import { createEncryptedStore, memoryStore, UnreadableEntryError } from './protected_store_core';
 
 function setup() {
   const secrets = memoryStore();
@@ -65,12 +65,18 @@ describe('encrypted store', () => {
       },
     ],
     [
+      'an entry of an unknown format',
+      (s: ReturnType<typeof setup>) => {
+        s.blobs.entries.set('protected.profile', 'v0:zz');
+      },
+    ],
+    [
       'a lost data key',
       (s: ReturnType<typeof setup>) => {
         s.secrets.entries.clear();
       },
     ],
-  ])('%s fails the read instead of giving wrong text', async (_label, spoil) => {
+  ])('%s fails the read as a damaged entry instead of giving wrong text', async (_label, spoil) => {
     const s = setup();
     await s.store.setItem('profile', 'v');
     await s.store.setItem('other', 'w');
@@ -81,9 +87,56 @@ describe('encrypted store', () => {
       blobs: s.blobs,
       randomBytes: (n) => new Uint8Array(randomBytes(n)),
     });
-    await expect(restarted.getItem('profile')).rejects.toThrow();
+    await expect(restarted.getItem('profile')).rejects.toBeInstanceOf(UnreadableEntryError);
     // The next write makes the entry readable again.
     await restarted.setItem('profile', 'new');
     expect(await restarted.getItem('profile')).toBe('new');
+  });
+});
+
+describe('a data key that cannot be used', () => {
+  const VALID = 'ab'.repeat(32);
+  test.each([
+    ['too short', 'abcd'],
+    ['too long', VALID + 'ab'],
+    ['not hex', 'zz'.repeat(32)],
+    ['odd length', VALID.slice(1)],
+    ['empty', ''],
+  ])('%s: the entry made with it counts as damaged, and the next write replaces the key', async (_label, damaged) => {
+    const s = setup();
+    await s.store.setItem('profile', 'old');
+    s.secrets.entries.set('luxigou.protected.key', damaged);
+    const restarted = createEncryptedStore({
+      secrets: s.secrets,
+      blobs: s.blobs,
+      randomBytes: (n) => new Uint8Array(randomBytes(n)),
+    });
+
+    const read = restarted.getItem('profile');
+    await expect(read).rejects.toBeInstanceOf(UnreadableEntryError);
+    // The damaged key's characters never reach a message.
+    await expect(read).rejects.not.toThrow(/zz|abcd/);
+
+    await restarted.setItem('profile', 'new');
+    expect(s.secrets.entries.get('luxigou.protected.key')).toMatch(/^[0-9a-f]{64}$/);
+    expect(await restarted.getItem('profile')).toBe('new');
+  });
+
+  test('a key store that cannot be reached fails reads and writes without replacing the key', async () => {
+    const s = setup();
+    await s.store.setItem('profile', 'kept');
+    const key = s.secrets.entries.get('luxigou.protected.key');
+    const locked = createEncryptedStore({
+      secrets: { ...s.secrets, getItem: () => Promise.reject(new Error('keystore locked')) },
+      blobs: s.blobs,
+      randomBytes: (n) => new Uint8Array(randomBytes(n)),
+    });
+
+    const read = locked.getItem('profile');
+    await expect(read).rejects.toThrow('keystore locked');
+    await expect(read).rejects.not.toBeInstanceOf(UnreadableEntryError);
+    await expect(locked.setItem('profile', 'new')).rejects.toThrow('keystore locked');
+    expect(s.secrets.entries.get('luxigou.protected.key')).toBe(key);
+    expect(await s.store.getItem('profile')).toBe('kept');
   });
 });

@@ -5,6 +5,7 @@ import {
   bool,
   DecodeError,
   decodeList,
+  EncodeError,
   defineRecord,
   double,
   int,
@@ -73,7 +74,7 @@ describe('field kinds', () => {
   test('a list of texts keeps null elements and names the failing index', () => {
     const texts = arrayOf(text);
     expect(texts.decode(field('["a",null,"b"]'), 'R.v')).toEqual(['a', null, 'b']);
-    expect(() => texts.decode(field('["a",2]'), 'R.v')).toThrow('R.v[1]: expected text, found number 2');
+    expect(() => texts.decode(field('["a",2]'), 'R.v')).toThrow('R.v[1]: expected text, found number');
     expect(() => texts.decode(field('"a"'), 'R.v')).toThrow(/R\.v: expected list of text/);
   });
 });
@@ -104,9 +105,13 @@ describe('records', () => {
   });
 
   test.each([
-    ['nested record', '{"sku":{"id":7.0}}', 'Product.sku.id: expected integer, found number 7.0'],
-    ['list element', '{"skus":[{"id":1},{"price":"x"}]}', 'Product.skus[1].price: expected double, found text "x"'],
-    ['list element of another kind', '{"skus":[5]}', 'Product.skus[0]: expected Sku object, found number 5'],
+    [
+      'nested record',
+      '{"sku":{"id":7.0}}',
+      'Product.sku.id: expected integer, found number with a fraction or exponent',
+    ],
+    ['list element', '{"skus":[{"id":1},{"price":"x"}]}', 'Product.skus[1].price: expected double, found text'],
+    ['list element of another kind', '{"skus":[5]}', 'Product.skus[0]: expected Sku object, found number'],
     [
       'null element of a strict list',
       '{"strict":[{"id":1},null]}',
@@ -146,5 +151,99 @@ describe('records', () => {
     const run = () => decodeList(Sku, parseJson(json), 'data', nulls);
     if (expected === null) expect(run).toThrow(DecodeError);
     else expect(writeJson(run().map((s) => (s === null ? null : Sku.toJson(s))))).toBe(expected);
+  });
+});
+
+describe('failure messages never quote the value', () => {
+  const SECRET = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXRva2VuLXZhbHVl.sig';
+  const Token = defineRecord('Token', { access_token: text, expires_in: int });
+
+  test.each<[string, () => unknown, string]>([
+    [
+      'a token answer that is a text',
+      () => Token.fromMap(parseJson(JSON.stringify(SECRET))),
+      'Token: expected Token object, found text',
+    ],
+    [
+      'a text where an integer belongs',
+      () => int.decode(SECRET, 'data.expires_in'),
+      'data.expires_in: expected integer, found text',
+    ],
+    [
+      'a number where text belongs',
+      () => text.decode(field('13800000000'), 'data.phone'),
+      'data.phone: expected text, found number',
+    ],
+    [
+      'a fractional integer',
+      () => int.decode(field('13800000000.5'), 'data.id'),
+      'data.id: expected integer, found number with a fraction or exponent',
+    ],
+    [
+      'an integer beyond 64 bits',
+      () => int.decode(field('13800000000138000000001'), 'data.id'),
+      'data.id: expected integer, found number beyond 64 bits',
+    ],
+    [
+      'a boolean where text belongs',
+      () => text.decode(field('true'), 'data.msg'),
+      'data.msg: expected text, found boolean',
+    ],
+    [
+      'a list given a text',
+      () => decodeList(Token, parseJson(JSON.stringify(SECRET)), 'data'),
+      'data: expected list of Token, found text',
+    ],
+    [
+      'a text in a list of integers',
+      () => arrayOf(int).decode(parseJson(`[1,${JSON.stringify(SECRET)}]`), 'ids'),
+      'ids[1]: expected integer, found text',
+    ],
+  ])('%s', (_label, run, message) => {
+    let thrown: unknown = null;
+    try {
+      run();
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(DecodeError);
+    // The whole message: path and kinds, nothing of the value.
+    expect(thrown instanceof Error && thrown.message).toBe(message);
+  });
+});
+
+describe('integer fields on writing', () => {
+  const Line = defineRecord('Line', { id: int, ids: arrayOf(int) });
+  /** A record whose integer field holds a plain JS value, as untyped code can leave it. */
+  const lineWith = (id: unknown) => Object.assign(Line.create(), { id });
+
+  test.each<[string, unknown, string]>([
+    ['a bigint', 1467463373562466305n, '1467463373562466305'],
+    ['a whole number', 5, '5'],
+    ['a negative whole number', -12, '-12'],
+    ['negative zero', -0, '0'],
+    ['the largest exact number', Number.MAX_SAFE_INTEGER, '9007199254740991'],
+  ])('%s is written as an integer and reads back', (_label, id, written) => {
+    const json = writeJson(Line.toJson(lineWith(id)));
+    expect(json).toBe(`{"id":${written},"ids":null}`);
+    expect(Line.fromMapOrThrow(parseJson(json)).id).toBe(BigInt(written));
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a fraction', 5.5, 'number that is not whole'],
+    ['not a number', Number.NaN, 'number that is not whole'],
+    ['infinity', Number.POSITIVE_INFINITY, 'number that is not whole'],
+    ['a number beyond exact integers', 2 ** 53, 'number beyond exact integers'],
+    ['a bigint beyond 64 bits', 2n ** 63n, 'integer beyond 64 bits'],
+    ['a text', '5', 'text'],
+    ['a boolean', true, 'boolean'],
+  ])('%s is refused before anything is written', (_label, id, found) => {
+    expect(() => Line.toJson(lineWith(id))).toThrow(EncodeError);
+    expect(() => Line.toJson(lineWith(id))).toThrow(`Line.id: cannot write ${found} as integer`);
+  });
+
+  test('a refused element of a list names its index', () => {
+    const line = Object.assign(Line.create(), { ids: [1n, 2.5] });
+    expect(() => Line.toJson(line)).toThrow('Line.ids[1]: cannot write number that is not whole as integer');
   });
 });

@@ -7,7 +7,10 @@ import {
   type JsonWritable,
 } from './json';
 
-/** A value of the wrong JSON kind somewhere in an answer or a stored text. */
+/**
+ * A value of the wrong JSON kind somewhere in an answer or a stored text. The message names the
+ * path and the kinds only, never the value: it may be a token or a member's data.
+ */
 export class DecodeError extends Error {
   constructor(
     readonly path: string,
@@ -19,21 +22,35 @@ export class DecodeError extends Error {
   }
 }
 
+/** A field value that cannot be written as its kind; like `DecodeError`, its message never holds the value. */
+export class EncodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`${path}: cannot write ${found} as ${expected}`);
+    this.name = 'EncodeError';
+  }
+}
+
+/** The kind of a value, for failure messages; never the value itself. */
 export function describeJson(v: unknown): string {
   if (v === null) return 'null';
   if (v === undefined) return 'nothing';
-  if (isLosslessNumber(v)) return `number ${v.value}`;
+  if (isLosslessNumber(v)) return 'number';
   if (Array.isArray(v)) return 'array';
+  if (typeof v === 'string') return 'text';
   if (typeof v === 'object') return 'object';
-  if (typeof v === 'string') return `text ${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)}`;
-  return `${typeof v} ${String(v)}`;
+  return typeof v;
 }
 
 /** How one JSON key is read into a field and written back. Absent and null read as null. */
 export interface Kind<T> {
   readonly name: string;
   decode(v: JsonValue | undefined, path: string): T | null;
-  encode(v: T | null | undefined): JsonWritable;
+  /** `path` names the field in an `EncodeError`. */
+  encode(v: T | null | undefined, path?: string): JsonWritable;
 }
 
 export type KindValue<K> = K extends Kind<infer T> ? T : never;
@@ -41,18 +58,39 @@ export type KindValue<K> = K extends Kind<infer T> ? T : never;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Integer: a JSON number without fraction or exponent, signed 64-bit, held as bigint. */
+/**
+ * Integer: a JSON number without fraction or exponent, signed 64-bit, held as bigint. A field given
+ * a JS number instead is written as the integer it holds when that is exact; any other value is refused.
+ */
 export const int: Kind<bigint> = {
   name: 'integer',
   decode(v, path) {
     if (v === undefined || v === null) return null;
-    if (isLosslessNumber(v) && isWholeLiteral(v)) {
+    if (isLosslessNumber(v)) {
+      if (!isWholeLiteral(v)) throw new DecodeError(path, 'integer', 'number with a fraction or exponent');
       const n = BigInt(v.value);
       if (n >= INT64_MIN && n <= INT64_MAX) return n;
+      throw new DecodeError(path, 'integer', 'number beyond 64 bits');
     }
     throw new DecodeError(path, 'integer', describeJson(v));
   },
-  encode: (v) => v ?? null,
+  // Checked at run time: a plain JS number can reach an integer field from untyped code.
+  encode(v: unknown, path = 'value') {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'bigint') {
+      if (v >= INT64_MIN && v <= INT64_MAX) return v;
+      throw new EncodeError(path, 'integer', 'integer beyond 64 bits');
+    }
+    if (typeof v === 'number') {
+      if (Number.isSafeInteger(v)) return BigInt(v);
+      throw new EncodeError(
+        path,
+        'integer',
+        Number.isInteger(v) ? 'number beyond exact integers' : 'number that is not whole',
+      );
+    }
+    throw new EncodeError(path, 'integer', describeJson(v));
+  },
 };
 
 /** Double: any JSON number, held as number. */
@@ -116,7 +154,7 @@ export function arrayOf<T>(element: Kind<T>): Kind<(T | null)[]> {
       if (!Array.isArray(v)) throw new DecodeError(path, `list of ${element.name}`, describeJson(v));
       return v.map((e, i) => element.decode(e, `${path}[${i}]`));
     },
-    encode: (v) => (v == null ? null : v.map((e) => element.encode(e))),
+    encode: (v, path = 'list') => (v == null ? null : v.map((e, i) => element.encode(e, `${path}[${i}]`))),
   };
 }
 
@@ -132,8 +170,11 @@ export interface RecordType<T> {
   fromMap(v: JsonValue | undefined, path?: string): T | null;
   /** Reads a value that must be there (e.g. a record payload that is present). */
   fromMapOrThrow(v: JsonValue | undefined, path?: string): T;
-  /** The named keys in the table's order; null where a field has no value. Client-only fields are not written. */
-  toJson(r: T): JsonObject & { [key: string]: JsonWritable };
+  /**
+   * The named keys in the table's order; null where a field has no value. Client-only fields are not
+   * written. A value its kind cannot write throws `EncodeError`.
+   */
+  toJson(r: T, path?: string): JsonObject & { [key: string]: JsonWritable };
   /** A record with every field null (client-only fields at their starting values), overridden by `init`. */
   create(init?: Partial<T>): T;
 }
@@ -172,10 +213,10 @@ export function defineRecord<F extends Fields, C extends object = Record<never, 
       if (r === null) throw new DecodeError(path, `${name} object`, describeJson(v));
       return r;
     },
-    toJson(r) {
+    toJson(r, path = name) {
       const out: Record<string, JsonWritable> = {};
       const src = r as Record<string, unknown>;
-      for (const k of keys) out[k] = fields[k].encode(src[k] as never);
+      for (const k of keys) out[k] = fields[k].encode(src[k] as never, `${path}.${k}`);
       return out as JsonObject & { [key: string]: JsonWritable };
     },
     create(init) {
@@ -190,7 +231,7 @@ export function recordKind<T>(type: RecordType<T>): Kind<T> {
   return {
     name: type.name,
     decode: (v, path) => type.fromMap(v, path),
-    encode: (v) => (v == null ? null : type.toJson(v)),
+    encode: (v, path) => (v == null ? null : type.toJson(v, path)),
   };
 }
 
@@ -201,7 +242,7 @@ function strictRecordKind<T>(type: RecordType<T>): Kind<T> {
   return {
     name: type.name,
     decode: (v, path) => type.fromMapOrThrow(v, path),
-    encode: (v) => (v == null ? null : type.toJson(v)),
+    encode: (v, path) => (v == null ? null : type.toJson(v, path)),
   };
 }
 

@@ -1,5 +1,11 @@
-import type { FormFileValue } from './http_transport';
 import type { LocalFile } from './operation';
+
+/** The form value React Native's networking reads a local file from. */
+export interface FormFileValue {
+  uri: string;
+  name: string;
+  type: string;
+}
 
 /** On the phone the networking layer reads the file itself from its address. */
 export async function fileFormValue(file: LocalFile): Promise<FormFileValue> {

@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosResponse } from 'axios';
 
-import { fileFormValue } from './file_part';
+import { fileFormValue, type FormFileValue } from './file_part';
 import type { LocalFile } from './operation';
 
 /** What travels: text (already-written JSON), a multipart form with one "file" part, or nothing. */
@@ -48,12 +48,6 @@ export class TransportError extends Error {
 
 /** Reads a local file into what a form part can carry. */
 export type FileLoader = (file: LocalFile) => Promise<Blob | FormFileValue>;
-/** The form value React Native's networking reads a local file from. */
-export interface FormFileValue {
-  uri: string;
-  name: string;
-  type: string;
-}
 
 function headerRecord(raw: unknown): Record<string, string> {
   const out: Record<string, string> = {};

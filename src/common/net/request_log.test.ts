@@ -1,6 +1,6 @@
 import { parseJson, writeJson } from '../json/json';
 import { HttpStatusError, type HttpRequest } from './http_transport';
-import { MASK, maskBodyText, maskJson, requestLog } from './request_log';
+import { MASK, maskAddress, maskBodyText, maskJson, requestLog } from './request_log';
 
 function printed(): string[] {
   return jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
@@ -33,6 +33,29 @@ describe('masking', () => {
     ['empty text', '', ''],
   ])('%s', (_name, text, expected) => {
     expect(maskBodyText(text)).toBe(expected);
+  });
+});
+
+describe('one-time codes', () => {
+  test.each([
+    ['a sent code is masked', 'sent', '{"phone":"138","code":"123456"}', `{"phone":"138","code":"${MASK}"}`],
+    [
+      "an answer keeps its envelope code and masks a member's codes",
+      'answer',
+      '{"code":200,"data":{"code":"654321","phonecode":"1","confimpassword":"p","id":7}}',
+      `{"code":200,"data":{"code":"${MASK}","phonecode":"${MASK}","confimpassword":"${MASK}","id":7}}`,
+    ],
+    ['an answer in form text keeps its code too', 'answer', 'code=500&password=x', `code=500&password=${MASK}`],
+  ] as const)('%s', (_name, side, text, expected) => {
+    expect(maskBodyText(text, side)).toBe(expected);
+  });
+
+  test.each([
+    ['https://x.example/api/a?phone=138&code=12%2034#top', `https://x.example/api/a?phone=138&code=${MASK}#top`],
+    ['https://x.example/api/a?word=%E8%8C%B6&from=1', 'https://x.example/api/a?word=%E8%8C%B6&from=1'],
+    ['https://x.example/api/a', 'https://x.example/api/a'],
+  ])('the address %s prints as %s', (url, expected) => {
+    expect(maskAddress(url)).toBe(expected);
   });
 });
 

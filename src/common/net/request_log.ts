@@ -5,15 +5,45 @@ import { HttpStatusError } from './http_transport';
 /** What a credential prints as. */
 export const MASK = '******';
 
-const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'invitationCode', 'access_token', 'refresh_token']);
+/**
+ * Keys whose values never reach the console, at any depth of a body and in a query: passwords
+ * (also the member record's confirmation), one-time codes (the SMS "code", the member record's
+ * "phonecode"), the invitation code and tokens.
+ */
+const MASKED_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'confimpassword',
+  'code',
+  'phonecode',
+  'invitationCode',
+  'access_token',
+  'refresh_token',
+]);
 const MASKED_HEADERS: ReadonlySet<string> = new Set(['authorization']);
 
-/** The same JSON value with the value under every credential key, at any depth, replaced by the mask. */
-export function maskJson(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(maskJson);
+/**
+ * Which way a body travels. What the app sends is masked throughout; in an answer the top-level
+ * "code" is the envelope's status and stays readable (a "code" deeper down is masked).
+ */
+export type BodySide = 'sent' | 'answer';
+
+function masksKey(key: string, topLevel: boolean, side: BodySide): boolean {
+  if (side === 'answer' && topLevel && key === 'code') return false;
+  return MASKED_KEYS.has(key);
+}
+
+function maskValue(value: JsonValue, topLevel: boolean, side: BodySide): JsonValue {
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, false, side));
   if (!isJsonObject(value)) return value;
   // fromEntries defines own keys, so even a "__proto__" key is printed as a key.
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, MASKED_KEYS.has(k) ? MASK : maskJson(v)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, masksKey(k, topLevel, side) ? MASK : maskValue(v, false, side)]),
+  );
+}
+
+/** The same JSON value with the value under every credential key, at any depth, replaced by the mask. */
+export function maskJson(value: JsonValue, side: BodySide = 'sent'): JsonValue {
+  return maskValue(value, true, side);
 }
 
 const FORM_TEXT = /^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/;
@@ -27,11 +57,22 @@ function decodeFormKey(key: string): string {
   }
 }
 
+/** Form or query text (`a=1&password=x`) with the credential values masked. */
+function maskFormText(text: string, side: BodySide): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return masksKey(decodeFormKey(pair.slice(0, eq)), true, side) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
 /**
  * A body text fit for the console: JSON is parsed, masked and written again (numbers as written);
- * form text (`a=1&password=x`) has the credential values masked; any other text is printed as is.
+ * form text has the credential values masked; any other text is printed as is.
  */
-export function maskBodyText(text: string): string {
+export function maskBodyText(text: string, side: BodySide = 'sent'): string {
   const trimmed = text.trim();
   if (trimmed === '') return text;
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -42,18 +83,20 @@ export function maskBodyText(text: string): string {
       if (!(e instanceof SyntaxError)) throw e;
       parsed = undefined;
     }
-    if (parsed !== undefined) return writeJson(maskJson(parsed));
+    if (parsed !== undefined) return writeJson(maskJson(parsed, side));
   }
-  if (FORM_TEXT.test(trimmed)) {
-    return trimmed
-      .split('&')
-      .map((pair) => {
-        const eq = pair.indexOf('=');
-        return MASKED_KEYS.has(decodeFormKey(pair.slice(0, eq))) ? `${pair.slice(0, eq)}=${MASK}` : pair;
-      })
-      .join('&');
-  }
+  if (FORM_TEXT.test(trimmed)) return maskFormText(trimmed, side);
   return text;
+}
+
+/** An address fit for the console: the credential values of its query masked. */
+export function maskAddress(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const end = hash < 0 ? url.length : hash;
+  const query = url.slice(q + 1, end);
+  return FORM_TEXT.test(query) ? `${url.slice(0, q + 1)}${maskFormText(query, 'sent')}${url.slice(end)}` : url;
 }
 
 /** Header lines as printed: the Authorization value masked. */
@@ -89,18 +132,18 @@ function printLines(lines: () => string[]): void {
 
 function answerLines(url: string, answer: HttpAnswer): string[] {
   return [
-    `answer: ${url}`,
+    `answer: ${maskAddress(url)}`,
     `status: ${answer.status}`,
     'headers:',
     ...headerLines(answer.headers),
-    `body: ${maskBodyText(answer.text)}`,
+    `body: ${maskBodyText(answer.text, 'answer')}`,
   ];
 }
 
 export const requestLog = {
   request(req: HttpRequest, options: SentOptions | null): void {
     printLines(() => [
-      `request: ${req.url}`,
+      `request: ${maskAddress(req.url)}`,
       `method: ${req.method}`,
       options === null ? 'options: none' : `options: extra={context: ${options.context}}`,
       'headers:',
@@ -114,12 +157,12 @@ export const requestLog = {
   failure(url: string, error: unknown): void {
     printLines(() => {
       const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      const lines = [`request failed: ${url}`, `failure: ${message}`];
+      const lines = [`request failed: ${maskAddress(url)}`, `failure: ${message}`];
       return error instanceof HttpStatusError ? [...lines, ...answerLines(url, error.answer)] : lines;
     });
   },
   /** An operation's own print of the answer body it received, masked like the log. */
   body(text: string): void {
-    printLines(() => [maskBodyText(text)]);
+    printLines(() => [maskBodyText(text, 'answer')]);
   },
 };

@@ -170,9 +170,9 @@ describe('operations that re-read the member', () => {
       (api: VYKApi) => api.postContrastToken('1', 'x'),
     ],
     [
-      'updateMemberInforma answered with code 0',
+      'updateMemberInforma answered with code 500',
       '/api-member/ums/umsMemberOperation/updateMemberInforma',
-      '{"code":0,"msg":"x"}',
+      '{"code":500,"msg":"x"}',
       (api: VYKApi) => api.updateMemberInforma({ nickname: 'n' }),
     ],
   ] as const)('%s stores nothing and re-reads nothing', async (_n, p, body, call) => {
