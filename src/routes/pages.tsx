@@ -15,6 +15,9 @@ import { PersonalCenterPage } from './user/personal_center_page';
 import { SettingAccountSecurityPage } from './user/setting_account_security_page';
 import { SettingPhonePage } from './user/setting_phone_page';
 import { WebViewPage } from './webview_page';
+import { AddressPage } from './user/address/address_page';
+import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
+import { SettingAddressPage } from './user/address/setting_address_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -32,4 +35,7 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/PersonalCenter': PersonalCenterPage,
   '/SettingAccountSecurity': SettingAccountSecurityPage,
   '/SettingPhone': SettingPhonePage,
+  '/Address': AddressPage,
+  '/SettingAddress': SettingAddressPage,
+  '/ChineseCityPicker': ChineseCityPickerPage,
 };
