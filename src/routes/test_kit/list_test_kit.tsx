@@ -143,7 +143,7 @@ export async function renderPages(
   await screen.findByTestId('stack', { includeHiddenElements: true });
   if (open !== undefined) {
     act(() => {
-      void testNav().push(open.name, open.arg);
+      void testNav().pushChecked(open.name, open.arg);
     });
     await letListsLand();
   }
