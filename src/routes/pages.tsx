@@ -14,6 +14,7 @@ import { RetrievePasswordPage } from './user/login/retrieve_password_page';
 import { PersonalCenterPage } from './user/personal_center_page';
 import { SettingAccountSecurityPage } from './user/setting_account_security_page';
 import { SettingPhonePage } from './user/setting_phone_page';
+import { SettingPage } from './user/setting_page';
 import { WebViewPage } from './webview_page';
 import { AddressPage } from './user/address/address_page';
 import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
@@ -38,4 +39,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/Address': AddressPage,
   '/SettingAddress': SettingAddressPage,
   '/ChineseCityPicker': ChineseCityPickerPage,
+  '/Setting': SettingPage,
 };
