@@ -7,6 +7,7 @@ import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
 import { SortItemPage } from './sort/sort_item_page';
 import { TestPage } from './test_page';
+import { SettingPage } from './user/setting_page';
 import { WebViewPage } from './webview_page';
 
 /** The page of each named route; each page adds its own line. */
@@ -18,4 +19,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SortItemPage': SortItemPage,
   '/SearchPage': SearchPage,
   '/SearchItemPage': SearchItemPage,
+  '/Setting': SettingPage,
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomePage } from './home_page';
+import { MinePage } from './mine_page';
 import { SortPage } from './sort_page';
 import { StorePage } from './store_page';
 
@@ -13,5 +14,5 @@ export const TAB_PAGES: readonly [TabPage, TabPage, TabPage, TabPage, TabPage] =
   SortPage, // categories
   StorePage, // stores
   null, // cart: CartPage
-  null, // mine: MinePage
+  MinePage, // mine
 ];
