@@ -99,6 +99,28 @@ async function placeOrder(request: APIRequestContext, token: string): Promise<{ 
   return { orderId: id(mine.orderId), payNo };
 }
 
+/** Reviews every product of a received order with five stars. */
+async function review(request: APIRequestContext, token: string, orderId: string): Promise<void> {
+  const products = list(
+    await data(
+      await request.get(`/api/api-goods/pms/Comment/makeCommentsAgo?orderId=${orderId}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    ),
+  ).map(obj);
+  const reviews = products.map(
+    (p) =>
+      `{"orderId":${orderId},"productId":${id(p.productId)},"skuId":${id(p.skuId)},"storeId":${id(p.storeId)},` +
+      `"isAnonymous":1,"star":5.0,"note":"好茶","commentPic":null}`,
+  );
+  await data(
+    await request.post('/api/api-goods/pms/Comment/makeComments', {
+      headers: json(token),
+      data: `[${reviews.join(',')}]`,
+    }),
+  );
+}
+
 /** The mine tab's shortcut `testID` opens the order list on its tab. */
 async function openOrders(page: Page, shortcut: string): Promise<Locator> {
   await page.getByTestId('tab-4').click();
@@ -144,6 +166,16 @@ test('a paid order awaits shipment, is shipped, tracked and received', async ({ 
   await expect(orders.getByTestId(`order-card-${orderId}`)).toHaveCount(0);
   await orders.getByTestId('my-order-tab-4').click();
   await expect(orders.getByTestId(`order-status-${orderId}`)).toHaveText('交易成功');
+  await expect(orders.getByTestId(`order-actions-${orderId}-review`)).toBeVisible();
+
+  // Reviewed through the review endpoint: the order leaves the tab and shows its last row under "全部".
+  await review(page.request, m.token, orderId);
+  await orders.getByTestId('my-order-tab-0').click();
+  await expect(orders.getByTestId(`order-status-${orderId}`)).toHaveText('商品已评论');
+  await expect(orders.getByTestId(`order-actions-${orderId}-viewReviews`)).toBeVisible();
+  await orders.getByTestId(`order-actions-${orderId}-delete`).click();
+  await expect(page.getByText('删除订单成功')).toBeVisible();
+  await expect(orders.getByTestId(`order-card-${orderId}`)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
