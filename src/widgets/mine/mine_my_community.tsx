@@ -16,7 +16,7 @@ export interface MineMyCommunityProps {
 /** The service block: coupons, gift cards and the member's own reviews. */
 export function MineMyCommunity(props: MineMyCommunityProps) {
   const l10n = useGmLocalizations();
-  const size = VYKValues.getDp(28);
+  const size = VYKValues.getDp(30);
   return (
     <View testID="mine-community">
       <View style={[styles.titleRow, { paddingHorizontal: VYKValues.getDp(16) }]}>

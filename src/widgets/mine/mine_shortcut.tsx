@@ -14,7 +14,7 @@ export interface MineShortcutProps {
 export function MineShortcut({ icon, label, onTap, testID }: MineShortcutProps) {
   return (
     <Pressable onPress={onTap} style={styles.entry} testID={testID} accessibilityRole="button">
-      <View style={{ width: VYKValues.getDp(28), height: VYKValues.getDp(28) }}>{icon}</View>
+      <View style={{ width: VYKValues.getDp(30), height: VYKValues.getDp(30) }}>{icon}</View>
       <Text style={[VYKValues.captionStyle, styles.label]}>{label}</Text>
     </Pressable>
   );
