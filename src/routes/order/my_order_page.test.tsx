@@ -44,6 +44,11 @@ describe('tabs', () => {
     expect(lastList().req.headers.Authorization).toBe('Bearer T1');
   });
 
+  test('StrictMode sends the first request once', async () => {
+    await renderPages(PAGES, { token: 'T1' }, { name: '/MyOrderPage', arg: 1n }, { strict: true });
+    expect(lists().map(statusSent)).toEqual([0]);
+  });
+
   test('a tab change asks again; the answer of the replaced request is never shown', async () => {
     await open(0n);
     const first = lastList();
