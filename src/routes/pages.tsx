@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
+import { LogisticsPage } from './order/logistics_page';
+import { MyOrderPage } from './order/my_order_page';
+import { OrderDetailsPage } from './order/order_details_page';
 import { ProductDetails } from './public/product_details';
 import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
@@ -40,4 +43,7 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SettingAddress': SettingAddressPage,
   '/ChineseCityPicker': ChineseCityPickerPage,
   '/Setting': SettingPage,
+  '/MyOrderPage': MyOrderPage,
+  '/OrderDetailsPage': OrderDetailsPage,
+  '/LogisticsPage': LogisticsPage,
 };
