@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
+import { PayPage } from './pay/pay_page';
 import { ProductDetails } from './public/product_details';
 import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
@@ -18,4 +19,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SortItemPage': SortItemPage,
   '/SearchPage': SearchPage,
   '/SearchItemPage': SearchItemPage,
+  '/PayPage': PayPage,
 };
