@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from './cart_page';
 import { HomePage } from './home_page';
+import { MinePage } from './mine_page';
 import { SortPage } from './sort_page';
 import { StorePage } from './store_page';
 
@@ -12,6 +14,6 @@ export const TAB_PAGES: readonly [TabPage, TabPage, TabPage, TabPage, TabPage] =
   HomePage, // home
   SortPage, // categories
   StorePage, // stores
-  null, // cart: CartPage
-  null, // mine: MinePage
+  CartPage, // cart
+  MinePage, // mine
 ];
