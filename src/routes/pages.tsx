@@ -5,6 +5,7 @@ import { MainPage } from './main_page';
 import { LogisticsPage } from './order/logistics_page';
 import { MyOrderPage } from './order/my_order_page';
 import { OrderDetailsPage } from './order/order_details_page';
+import { PayPage } from './pay/pay_page';
 import { ProductDetails } from './public/product_details';
 import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
@@ -46,4 +47,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/MyOrderPage': MyOrderPage,
   '/OrderDetailsPage': OrderDetailsPage,
   '/LogisticsPage': LogisticsPage,
+  '/PayPage': PayPage,
 };
