@@ -70,9 +70,12 @@ test('an argument of the wrong kind opens nothing and says why', async () => {
   errors.mockImplementation(() => undefined);
   let result: unknown = 'pending';
   await act(async () => {
-    result = await nav.push('/ProductDetails', 7);
+    result = await nav.pushChecked('/ProductDetails', 7);
   });
+  // Typed callers cannot write these; the run-time check still stands behind them.
+  // @ts-expect-error "/Address" takes no argument
   nav.replace('/Address', 5n);
+  // @ts-expect-error "/MyOrderPage" takes an integer
   nav.pushAndRemoveUntil('/MyOrderPage', '2', null);
   expect(result).toBeUndefined();
   expect(stack()).toBe('/main');
@@ -86,12 +89,12 @@ test('an argument of the wrong kind opens nothing and says why', async () => {
 test('a name outside the table opens "/main" without its argument', async () => {
   await setup();
   act(() => {
-    void nav.push('/Main', 3n);
+    void nav.pushChecked('/Main', 3n);
   });
   expect(stack()).toBe('/main /main');
   expect(screen.getAllByText('/main:undefined', { includeHiddenElements: true })).toHaveLength(2);
-  act(() => nav.replace('/nowhere', 'x'));
-  expect(stack()).toBe('/main /main');
+  act(() => void nav.pushChecked('/nowhere', 'x'));
+  expect(stack()).toBe('/main /main /main');
   expect(errors).not.toHaveBeenCalled();
 });
 

@@ -36,7 +36,7 @@ function shownTab(): number {
   return shown[0];
 }
 
-async function openFrame(arg?: unknown) {
+async function openFrame(arg?: bigint) {
   mounts = [0, 0, 0, 0, 0];
   const app = renderShell({ pages: { '/main': FramePage, '/test': () => null } });
   await screen.findByTestId('main-page');

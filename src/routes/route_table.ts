@@ -88,6 +88,30 @@ interface ArgTypes {
 /** The argument type of a route. */
 export type RouteArg<N extends RouteName> = ArgTypes[Extract<Table, { name: N }>['arg']];
 
+type EntryOf<N extends RouteName> = Extract<Table, { name: N }>;
+
+/** What follows the name in a call that opens `N`: nothing, an optional argument or a required one. */
+export type RouteArgList<N extends RouteName> = EntryOf<N>['arg'] extends 'none'
+  ? []
+  : EntryOf<N>['optional'] extends true
+    ? [arg?: RouteArg<N>]
+    : [arg: RouteArg<N>];
+
+/** The argument of `N` where it sits between other parameters: `undefined` for a route without one. */
+export type RouteArgSlot<N extends RouteName> = EntryOf<N>['arg'] extends 'none'
+  ? undefined
+  : EntryOf<N>['optional'] extends true
+    ? RouteArg<N> | undefined
+    : RouteArg<N>;
+
+/** The parameters of an opening: a route name followed by the argument its route takes. */
+export type RouteCall = { [N in RouteName]: [name: N, ...arg: RouteArgList<N>] }[RouteName];
+
+/** The parameters of a clearing opening: route, its argument, then the route to keep (null: none). */
+export type RouteCallUntil = {
+  [N in RouteName]: [name: N, arg: RouteArgSlot<N>, untilName: RouteName | null];
+}[RouteName];
+
 /** The params of a screen: the argument travels under `arg`; `navId` ties the route to its opener. */
 export interface RouteParams<A> {
   readonly arg?: A;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,17 +12,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../common/net/vyk_api';
-import type { VykRes } from '../common/net/vyk_res';
 import { Colors } from '../common/styles/colors';
 import { VYKIcons } from '../common/styles/vyk_icons';
 import { VYKValues } from '../common/styles/vyk_values';
 import { useGmLocalizations } from '../l10n/gm_localizations';
 import type { SortEntity } from '../models/sort_entity';
 import { SearchBar, SearchBarAction } from '../widgets/search_bar';
-import { usePending } from '../widgets/pending_view';
+import { failureText } from '../widgets/pending_view';
 import { VykImage } from '../widgets/vyk_image';
 import { CustomerService } from './public/customer_service';
-import { useNav, usePageContext } from './public/navigator';
+import { usePageNav, usePageContext } from './public/navigator';
+import { useLoadOnce } from './public/page_hooks';
 import { searchRouteArgs } from './search/search_route_args';
 import { sortItemRouteArgs } from './sort/sort_item_route_args';
 import { SwipePages } from './sort/swipe_pages';
@@ -45,7 +45,7 @@ export interface SortItemProps {
 
 /** A sub-category tile: its picture and name; a tap opens its product list. */
 export const SortItem = React.memo(function SortItem({ classImage, className, id, side }: SortItemProps) {
-  const nav = useNav();
+  const nav = usePageNav();
   const open = useCallback(() => {
     void nav.push('/SortItemPage', sortItemRouteArgs(className, id));
   }, [nav, className, id]);
@@ -140,27 +140,14 @@ function CategoryTabs({ categories }: { categories: readonly SortEntity[] }) {
   );
 }
 
-type SortAnswer = VykRes<(SortEntity | null)[]>;
-
 /** The category tab: a search bar over the category tree of the chosen store. */
 export function SortPage() {
   const ctx = usePageContext();
   const nav = ctx.nav;
   const l10n = useGmLocalizations();
   const insets = useSafeAreaInsets();
-  const [request, setRequest] = useState<Promise<SortAnswer> | null>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // The tree is asked for once in the tab's life, after its first frame.
-    if (started.current) return;
-    started.current = true;
-    const req = new VYKApi(ctx).getSortList();
-    req.catch((e: unknown) => console.warn(`the category tree failed: ${e instanceof Error ? e.message : String(e)}`));
-    setRequest(req);
-  }, [ctx]);
-
-  const pending = usePending(request);
+  // The tree is asked for once in the tab's life, after its first frame.
+  const { state: pending } = useLoadOnce(() => new VYKApi(ctx).getSortList(), []);
   const categories = useMemo(
     () => (pending.status === 'done' && pending.value.code === 200 ? shownCategories(pending.value.data ?? []) : null),
     [pending],
@@ -180,14 +167,14 @@ export function SortPage() {
   }, []);
 
   let body: React.ReactNode;
-  if (pending.status === 'pending') {
+  if (pending.status === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={Colors.brand} size="large" testID="sort-loading" />
       </View>
     );
   } else if (pending.status === 'failed') {
-    body = <CentredText text={pending.message} />;
+    body = <CentredText text={failureText(pending.error)} />;
   } else if (pending.value.code !== 200) {
     body = <CentredText text={pending.value.msg ?? ''} />;
   } else if (categories === null || categories.length === 0) {

@@ -25,7 +25,7 @@ function Home() {
   return <View testID="home" />;
 }
 
-async function open(url: unknown): Promise<ShellApp> {
+async function open(url: string): Promise<ShellApp> {
   mockProps = null;
   mockGoBack.mockClear();
   const app = renderShell({ pages: { '/main': Home, '/webview': WebViewPage } });

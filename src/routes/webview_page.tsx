@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { VYKValues } from '../common/styles/vyk_values';
 import { isSecureWebUrl } from '../common/util/url_rules';
 import { InAppWebView, type InAppWebViewHandle } from '../platform/web_view';
-import { useNav, useRouteArg } from './public/navigator';
+import { usePageNav, useRouteArg } from './public/navigator';
 import { InkWellBtn } from '../widgets/ink_well_btn';
 
 /** The rounded back chevron of the header. */
@@ -33,7 +33,7 @@ export const REFUSED_ADDRESS_TEXT = '无法打开此网页：只能打开以 htt
  */
 export function WebViewPage() {
   const arg = useRouteArg<string>();
-  const nav = useNav();
+  const nav = usePageNav();
   const insets = useSafeAreaInsets();
   // Taken from the route's argument once and kept; later steps happen inside the web view.
   const [url] = useState<string | null>(() => (typeof arg === 'string' ? arg : null));

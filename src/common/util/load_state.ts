@@ -52,6 +52,12 @@ export function nextLoadState(state: LoadState, event: LoadEvent): LoadState {
   }
 }
 
+/** A list state with its footer moved by `event`; the same state when the event does not apply. */
+export function withFooter<S extends { readonly footer: LoadState }>(s: S, event: LoadEvent): S {
+  const footer = nextLoadState(s.footer, event);
+  return footer === s.footer ? s : { ...s, footer };
+}
+
 /** Whether a load may start now: one load runs at a time, and an ended list loads no more. */
 export function canStartLoad(state: LoadState): boolean {
   return state !== 'loading' && state !== 'noMore';

@@ -17,8 +17,8 @@ interface OpenDialog {
   /** The dialog's content, built with its own `close`. */
   content: () => ReactNode;
   options: DialogOptions;
-  /** Closes it without a result. */
-  dismiss: () => void;
+  /** Closes it with `result` (undefined: dismissed). */
+  closeWith: (result: unknown) => void;
 }
 
 let dialogs: readonly OpenDialog[] = [];
@@ -41,6 +41,49 @@ function openDialogs(): readonly OpenDialog[] {
   return dialogs;
 }
 
+/** An open dialog, as its opener holds it. */
+export interface DialogHandle<R> {
+  /** Settles with what `close` was given once the dialog has closed (undefined when dismissed); never fails. */
+  readonly result: Promise<R | undefined>;
+  /** Closes the dialog; closing a closed dialog does nothing. */
+  close(result?: R): void;
+  isOpen(): boolean;
+}
+
+/**
+ * Opens a modal dialog (or bottom sheet) over the pages. `render` gets the dialog's `close`; the
+ * handle lets the opener close it from outside, for instance when a request it started answers.
+ */
+export function openDialog<R>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: DialogOptions,
+): DialogHandle<R> {
+  nextId += 1;
+  const id = nextId;
+  let open = true;
+  let resolve: (value: R | undefined) => void = () => undefined;
+  const result = new Promise<R | undefined>((r) => {
+    resolve = r;
+  });
+  const close = (value?: R) => {
+    if (!open) return;
+    open = false;
+    setDialogs(dialogs.filter((d) => d.id !== id));
+    resolve(value);
+  };
+  setDialogs([
+    ...dialogs,
+    {
+      id,
+      content: () => render(close),
+      options,
+      // The navigation layer closes dialogs it counts as routes; their openers name the result type.
+      closeWith: (value: unknown) => close(value as R | undefined),
+    },
+  ]);
+  return { result, close, isOpen: () => open };
+}
+
 /**
  * Shows a modal dialog (or bottom sheet) over the pages. `render` gets the `close` function; the
  * promise settles with what `close` was given once the dialog has closed, or undefined when it was
@@ -50,26 +93,18 @@ export function showDialog<R>(
   render: (close: (result?: R) => void) => ReactNode,
   options: DialogOptions,
 ): Promise<R | undefined> {
-  return new Promise<R | undefined>((resolve) => {
-    nextId += 1;
-    const id = nextId;
-    let open = true;
-    const close = (result?: R) => {
-      if (!open) return;
-      open = false;
-      setDialogs(dialogs.filter((d) => d.id !== id));
-      resolve(result);
-    };
-    setDialogs([
-      ...dialogs,
-      {
-        id,
-        content: () => render(close),
-        options,
-        dismiss: () => close(undefined),
-      },
-    ]);
-  });
+  return openDialog(render, options).result;
+}
+
+/**
+ * Closes the newest open dialog, handing `result` to its opener; false when none is open. For the
+ * navigation layer, which counts each dialog as one route.
+ */
+export function closeTopDialog(result?: unknown): boolean {
+  const top = dialogs.at(-1);
+  if (top === undefined) return false;
+  top.closeWith(result);
+  return true;
 }
 
 /** How many dialogs are open (for tests and for callers that must not stack one twice). */
@@ -80,10 +115,10 @@ export function openDialogCount(): number {
 function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
   const { dismissible, backCloses = false, placement = 'center' } = dialog.options;
   const dismiss = () => {
-    if (dismissible) dialog.dismiss();
+    if (dismissible) dialog.closeWith(undefined);
   };
   const onBack = () => {
-    if (dismissible || backCloses) dialog.dismiss();
+    if (dismissible || backCloses) dialog.closeWith(undefined);
   };
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onBack}>

@@ -8,20 +8,43 @@ import {
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { useAppContext, type AppContext } from '../../states/providers';
-import { checkRouteArg, FALLBACK_ROUTE, isRouteName, type RootStackParamList, type RouteName } from '../route_table';
+import {
+  checkRouteArg,
+  FALLBACK_ROUTE,
+  isRouteName,
+  type RootStackParamList,
+  type RouteCall,
+  type RouteCallUntil,
+  type RouteName,
+} from '../route_table';
+import { closeTopDialog } from './dialog_host';
 
-/** The page stack, as pages use it. Every operation acts on the top of the app's one stack. */
+/**
+ * The page stack, as pages use it. Every operation acts on the top of the app's one stack; the
+ * argument of each opening follows its route (see `RouteCall`).
+ */
 export interface Nav {
   /** Opens a route; resolves with what the opened page hands to `pop`, or undefined when it goes otherwise. */
-  push<R = unknown>(name: string, arg?: unknown): Promise<R | undefined>;
+  push<R = unknown>(...call: RouteCall): Promise<R | undefined>;
+  /**
+   * `push` for a name and argument that come from outside the code (backend data): checked at run
+   * time; a name outside the table opens "/main", an argument of the wrong kind opens nothing.
+   */
+  pushChecked<R = unknown>(name: string, arg?: unknown): Promise<R | undefined>;
   /** Opens a route in place of the top page. */
-  replace(name: string, arg?: unknown): void;
+  replace(...call: RouteCall): void;
   /** Closes the top page; its opener's `push` resolves with `result`. */
   pop(result?: unknown): void;
+  /**
+   * Closes `count` routes from the top, where each open dialog or sheet counts as one route and is
+   * closed first, newest first; the rest of the count pops pages. The last route closed hands
+   * `result` to its opener.
+   */
+  popRoutes(count: number, result?: unknown): void;
   /** Closes pages until the top one is the latest route named `name`. */
-  popUntil(name: string): void;
+  popUntil(name: RouteName): void;
   /** Clears the stack down to the latest route named `untilName` (null: clears all), then opens a route. */
-  pushAndRemoveUntil(name: string, arg: unknown, untilName: string | null): void;
+  pushAndRemoveUntil(...call: RouteCallUntil): void;
   canPop(): boolean;
 }
 
@@ -150,11 +173,15 @@ export class NavController implements Nav {
     return { state, name: routeName, arg: routeArg ?? undefined };
   }
 
-  push<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  push<R = unknown>(...[name, arg]: RouteCall): Promise<R | undefined> {
+    return this.pushChecked<R>(name, arg);
+  }
+
+  pushChecked<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     if (!this.ref.isReady()) {
       return new Promise((resolve) => {
         this.pending.push(() => {
-          this.push<R>(name, arg).then(resolve, resolve);
+          this.pushChecked<R>(name, arg).then(resolve, resolve);
         });
       });
     }
@@ -173,8 +200,12 @@ export class NavController implements Nav {
     return result;
   }
 
-  replace(name: string, arg?: unknown): void {
-    if (this.deferred(() => this.replace(name, arg))) return;
+  replace(...[name, arg]: RouteCall): void {
+    this.replaceChecked(name, arg);
+  }
+
+  private replaceChecked(name: string, arg: unknown): void {
+    if (this.deferred(() => this.replaceChecked(name, arg))) return;
     const t = this.target('replace', name, arg);
     if (t === null) return;
     this.dispatchTo(t.state, StackActions.replace(t.name, { arg: t.arg }));
@@ -193,7 +224,27 @@ export class NavController implements Nav {
     this.dispatchTo(state, StackActions.pop(1));
   }
 
-  popUntil(name: string): void {
+  popRoutes(count: number, result?: unknown): void {
+    if (this.deferred(() => this.popRoutes(count, result))) return;
+    if (!Number.isInteger(count) || count < 1) {
+      console.warn(`popRoutes: ${count} is not a count of routes`);
+      return;
+    }
+    let left = count;
+    while (left > 0 && closeTopDialog(left === 1 ? result : undefined)) left -= 1;
+    if (left === 0) return;
+    const state = this.rootState();
+    if (state === undefined) return;
+    const pages = Math.min(left, state.routes.length - 1);
+    if (pages < left) console.warn(`popRoutes: ${left} pages to close, but only ${pages} below the top one`);
+    if (pages === 0) return;
+    const last = navIdOf(state.routes[state.routes.length - pages]);
+    const waiter = last === null ? undefined : this.waiters.get(last);
+    if (waiter !== undefined) waiter.result = result;
+    this.dispatchTo(state, StackActions.pop(pages));
+  }
+
+  popUntil(name: RouteName): void {
     if (this.deferred(() => this.popUntil(name))) return;
     const state = this.rootState();
     if (state === undefined) return;
@@ -206,8 +257,12 @@ export class NavController implements Nav {
     if (count > 0) this.dispatchTo(state, StackActions.pop(count));
   }
 
-  pushAndRemoveUntil(name: string, arg: unknown, untilName: string | null): void {
-    if (this.deferred(() => this.pushAndRemoveUntil(name, arg, untilName))) return;
+  pushAndRemoveUntil(...[name, arg, untilName]: RouteCallUntil): void {
+    this.clearAndPush(name, arg, untilName);
+  }
+
+  private clearAndPush(name: string, arg: unknown, untilName: RouteName | null): void {
+    if (this.deferred(() => this.clearAndPush(name, arg, untilName))) return;
     const t = this.target('pushAndRemoveUntil', name, arg);
     if (t === null) return;
     const keep = untilName === null ? -1 : lastIndexNamed(t.state.routes, untilName);
@@ -227,6 +282,79 @@ export class NavController implements Nav {
     const state = this.rootState();
     return state !== undefined && state.routes.length > 1;
   }
+
+  isReady(): boolean {
+    return this.ref.isReady();
+  }
+
+  /** The page of route `key` is in the stack. */
+  hasPage(key: string): boolean {
+    const state = this.rootState();
+    return state !== undefined && state.routes.some((r) => r.key === key);
+  }
+
+  /** The page of route `key` is the top page (dialogs over it aside). */
+  isTopPage(key: string): boolean {
+    const routes = this.rootState()?.routes;
+    return routes !== undefined && routes.length > 0 && routes[routes.length - 1].key === key;
+  }
+}
+
+/**
+ * The stack as one page uses it: openings act while the page is in the stack, closings and
+ * replacements while it is the top page, so an answer that lands late never closes or replaces
+ * another page. Otherwise the operation does nothing (and says so once).
+ */
+class PageNav implements Nav {
+  private warned = false;
+
+  constructor(
+    private readonly controller: NavController,
+    private readonly key: string,
+  ) {}
+
+  private allowed(op: string, needTop: boolean): boolean {
+    // Before the container is ready only the first page runs; the controller queues what it asks.
+    if (!this.controller.isReady()) return true;
+    const ok = needTop ? this.controller.isTopPage(this.key) : this.controller.hasPage(this.key);
+    if (!ok && !this.warned) {
+      this.warned = true;
+      console.warn(`${op}: ignored, the page that asked is ${needTop ? 'no longer on top' : 'closed'}`);
+    }
+    return ok;
+  }
+
+  push<R = unknown>(...call: RouteCall): Promise<R | undefined> {
+    return this.allowed('push', false) ? this.controller.push<R>(...call) : Promise.resolve(undefined);
+  }
+
+  pushChecked<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    return this.allowed('pushChecked', false) ? this.controller.pushChecked<R>(name, arg) : Promise.resolve(undefined);
+  }
+
+  replace(...call: RouteCall): void {
+    if (this.allowed('replace', true)) this.controller.replace(...call);
+  }
+
+  pop(result?: unknown): void {
+    if (this.allowed('pop', true)) this.controller.pop(result);
+  }
+
+  popRoutes(count: number, result?: unknown): void {
+    if (this.allowed('popRoutes', true)) this.controller.popRoutes(count, result);
+  }
+
+  popUntil(name: RouteName): void {
+    if (this.allowed('popUntil', true)) this.controller.popUntil(name);
+  }
+
+  pushAndRemoveUntil(...call: RouteCallUntil): void {
+    if (this.allowed('pushAndRemoveUntil', false)) this.controller.pushAndRemoveUntil(...call);
+  }
+
+  canPop(): boolean {
+    return this.controller.canPop();
+  }
 }
 
 const NavControllerContext = createContext<NavController | null>(null);
@@ -235,10 +363,40 @@ export function NavControllerProvider({ controller, children }: { controller: Na
   return <NavControllerContext.Provider value={controller}>{children}</NavControllerContext.Provider>;
 }
 
-export function useNav(): Nav {
+function useController(): NavController {
   const controller = useContext(NavControllerContext);
-  if (controller === null) throw new Error('useNav must be used below the app navigator');
+  if (controller === null) throw new Error('the navigation layer is used outside the app navigator');
   return controller;
+}
+
+/** The whole stack, unscoped: for the shell and tests. Pages use `usePageNav`. */
+export function useNav(): Nav {
+  return useController();
+}
+
+/** The key of the calling page's route; undefined outside a page (in a dialog or the shell). */
+export function usePageKey(): string | undefined {
+  return useContext(NavigationRouteContext)?.key;
+}
+
+/** The page is still in the stack; true outside a page (or outside the app navigator, in a widget's test). */
+export function usePageInStack(): () => boolean {
+  const controller = useContext(NavControllerContext);
+  const key = usePageKey();
+  return useMemo(
+    () => (key === undefined || controller === null ? () => true : () => controller.hasPage(key)),
+    [controller, key],
+  );
+}
+
+/**
+ * The `Nav` of the calling page, scoped to it (see `PageNav`). Outside a page (a dialog's content
+ * or the shell) it is the whole stack's.
+ */
+export function usePageNav(): Nav {
+  const controller = useController();
+  const key = usePageKey();
+  return useMemo(() => (key === undefined ? controller : new PageNav(controller, key)), [controller, key]);
 }
 
 /** The argument the page was opened with (checked against the route table when it was opened). */
@@ -252,6 +410,6 @@ export function useRouteArg<T>(): T | undefined {
 
 export function usePageContext(): PageContext {
   const app = useAppContext();
-  const nav = useNav();
+  const nav = usePageNav();
   return useMemo(() => ({ ...app, nav }), [app, nav]);
 }

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomerService } from './customer_service';
-import { showDialog } from './dialog_host';
+import { openDialog, type DialogHandle } from './dialog_host';
 import { usePageContext, useRouteArg } from './navigator';
+import { useInFlight, usePageOpen } from './page_hooks';
 import { useCouponClaim, CouponStrip } from './product_details/coupon_strip';
 import { DescriptionBlock } from './product_details/description_block';
 import { DividingBand, PAGE_BACKGROUND } from './product_details/dividing_band';
@@ -40,35 +41,39 @@ export function ProductDetails() {
     model.setOpen(true);
     return () => model.setOpen(false);
   }, [model]);
-  const isOpen = useCallback(() => model.open, [model]);
+  const isOpen = usePageOpen();
   const claim = useCouponClaim(ctx, isOpen);
 
   // "全部评论" waits for the last comments answer; further taps while it waits are ignored.
-  const waitingForAll = useRef(false);
+  const waitingForAll = useInFlight();
   const openAllComments = () => {
     const last = requests.lastComments;
-    if (last === null || requests.productId === null || waitingForAll.current) return;
     const id = requests.productId;
-    waitingForAll.current = true;
-    last
-      .then((res) => {
-        if (!model.open || res.code !== 200 || res.data === null || res.data.length === 0) return;
-        ctx.nav
-          .push('/CommentPage', { productId: id, orderId: 0n, star: 3n })
-          .catch((e: unknown) => console.warn(`opening the comments failed: ${failureMessage(e)}`));
-      })
-      .catch((e: unknown) => console.warn(`product comments failed: ${failureMessage(e)}`))
-      .finally(() => {
-        waitingForAll.current = false;
-      });
+    if (last === null || id === null) return;
+    waitingForAll(async () => {
+      const res = await last;
+      if (!isOpen() || res.code !== 200 || res.data === null || res.data.length === 0) return;
+      ctx.nav
+        .push('/CommentPage', { productId: id, orderId: 0n, star: 3n })
+        .catch((e: unknown) => console.warn(`opening the comments failed: ${failureMessage(e)}`));
+    });
   };
 
   const openSheet = (kind: SheetKind) => {
     model.sheetShown();
-    showDialog<void>(
-      (close) => <SpecSheet kind={kind} details={requests.details} model={model} ctx={ctx} close={() => close()} />,
+    const sheet: DialogHandle<void> = openDialog<void>(
+      (close) => (
+        <SpecSheet
+          kind={kind}
+          details={requests.details}
+          model={model}
+          ctx={ctx}
+          close={() => close()}
+          isShown={() => sheet.isOpen()}
+        />
+      ),
       { dismissible: true, placement: 'bottom' },
-    ).catch((e: unknown) => console.warn(`the sheet failed: ${failureMessage(e)}`));
+    );
   };
 
   const pick = (groupId: bigint | null, valueId: bigint | null) => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { JsonWritable } from '../../common/json/json';
-import { letListsLand, listPageHooks, renderPages, stack, type Call } from '../test_kit/list_test_kit';
+import { listPageHooks, pullUpList, renderPages, stack, type Call } from '../test_kit/list_test_kit';
 import { SearchItemPage } from './search_item_page';
 
 const SEARCH = '/api-search/es/serchProdcut';
@@ -37,20 +37,7 @@ function last(): Call {
 
 const sortAndSize = (c: Call) => [c.query.sortValue, c.query.size];
 
-/** Pull-up at the end of the shown list. */
-async function pullUp() {
-  const list = screen.getByTestId('search-item-list');
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 400 },
-      contentSize: { width: 360, height: 1000 },
-      layoutMeasurement: { width: 360, height: 600 },
-      zoomScale: 1,
-    },
-  });
-  fireEvent(list, 'endReached');
-  await letListsLand();
-}
+const pullUp = () => pullUpList('search-item-list');
 
 test('opening sends one search by the first tab for the route word, whatever the index', async () => {
   await open('a&b=c #d+e%f 茶');

@@ -18,7 +18,7 @@ import {
 } from '../../common/util/search_state';
 import type { SearchItem } from '../../models/search/search_item';
 import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_list';
-import { useNav, usePageContext, useRouteArg } from '../public/navigator';
+import { usePageNav, usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from '../sort/pull_up';
 import { useSendOnce } from '../sort/send_once';
 import { hitsOf } from '../sort/sort_item_page';
@@ -61,7 +61,7 @@ type Action = SearchEvent<SearchItem>;
 /** The hits of one search text under three sort tabs. */
 export function SearchItemPage() {
   const ctx = usePageContext();
-  const nav = useNav();
+  const nav = usePageNav();
   const arg = useRouteArg<SearchRouteArgs>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(

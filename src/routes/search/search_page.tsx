@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +9,12 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import type { KeyWord } from '../../models/search/key_word';
 import { SEARCH_FIELD_FILL, SearchField } from '../../widgets/search_bar';
 import { usePageContext, type PageContext } from '../public/navigator';
+import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
 import { Toast } from '../public/toast';
 import { searchRouteArgs } from './search_route_args';
 
 const LINE = '#EEEEEE';
 const DARK = '#333333';
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function toast(ctx: PageContext, msg: string): void {
   void Toast.toast(ctx, Colors.white, msg, Colors.brand);
@@ -75,74 +72,36 @@ export function SearchPage() {
   const nav = ctx.nav;
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [history, setHistory] = useState<readonly KeyWord[] | null>(null);
-  const alive = useRef(true);
-  /** The number of the latest history request; older answers are dropped. */
-  const historySeq = useRef(0);
-  const deleting = useRef(false);
   const uuid = ctx.userModel.uuid;
+  const pageOpen = usePageOpen();
+  const inFlight = useInFlight();
 
-  /** Asks for the history; `always`: its answer replaces the list even when it carries none. */
-  const loadHistory = useCallback(
-    (always: boolean) => {
-      // Without a device identifier there is no history of this device to show.
-      if (uuid === null || uuid === '') return;
-      historySeq.current += 1;
-      const seq = historySeq.current;
-      new VYKApi().getKeywords(uuid).then(
-        (res) => {
-          if (!alive.current || seq !== historySeq.current) return;
-          const list = res.data === null ? null : res.data.filter((k): k is KeyWord => k !== null);
-          if (list !== null || always) setHistory(list);
-        },
-        (e: unknown) => {
-          console.warn(`the search history failed: ${failureText(e)}`);
-          // After a deletion the list shown is gone from the backend, whatever this answer did.
-          if (always && alive.current && seq === historySeq.current) setHistory(null);
-        },
-      );
-    },
+  // Without a device identifier there is no history of this device to ask for.
+  const { state: historyLoad, reload: reloadHistory } = useLoadOnce(
+    () => (uuid === null || uuid === '' ? Promise.resolve(null) : new VYKApi().getKeywords(uuid)),
     [uuid],
   );
-
-  const asked = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!asked.current) {
-      asked.current = true;
-      loadHistory(false);
-    }
-    return () => {
-      alive.current = false;
-    };
-    // The history is asked for when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A failed answer, or one without a list, shows none; after a deletion that is the truth too.
+  const history =
+    historyLoad.status === 'done' && historyLoad.value !== null && historyLoad.value.data !== null
+      ? historyLoad.value.data.filter((k): k is KeyWord => k !== null)
+      : null;
 
   const search = useCallback((word: string) => nav.replace('/SearchItemPage', searchRouteArgs(word)), [nav]);
 
-  const clear = useCallback(() => {
-    if (deleting.current || uuid === null || uuid === '') return;
-    deleting.current = true;
-    new VYKApi()
-      .delKeywords(uuid)
-      .then(
-        (res) => {
-          if (!alive.current) return;
-          if (res.code === 200) {
-            toast(ctx, '删除成功');
-            loadHistory(true);
-          } else {
-            toast(ctx, '删除失败');
-          }
-        },
-        (e: unknown) => console.warn(`deleting the search history failed: ${failureText(e)}`),
-      )
-      .finally(() => {
-        deleting.current = false;
-      });
-  }, [ctx, uuid, loadHistory]);
+  const clear = () => {
+    if (uuid === null || uuid === '') return;
+    inFlight(async () => {
+      const res = await new VYKApi().delKeywords(uuid);
+      if (!pageOpen()) return;
+      if (res.code === 200) {
+        toast(ctx, '删除成功');
+        reloadHistory();
+      } else {
+        toast(ctx, '删除失败');
+      }
+    });
+  };
 
   return (
     <View style={styles.page} testID="search-page">

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { usePageOpen } from '../public/page_hooks';
+
 /** A list's request as its state names it: a new `seq` is a new request. */
 export interface ListRequest {
   readonly seq: number;
@@ -18,26 +20,19 @@ export function useSendOnce<R extends ListRequest, T>(
   dispatch: (action: ListAnswerAction<T>) => void,
   describe: (req: R) => string,
 ): void {
-  const alive = useRef(true);
+  const pageOpen = usePageOpen();
   const sent = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (request === null || request.seq === sent.current) return;
     sent.current = request.seq;
     send(request).then(
       (items) => {
-        if (alive.current) dispatch({ type: 'answer', seq: request.seq, items });
+        if (pageOpen()) dispatch({ type: 'answer', seq: request.seq, items });
       },
       (e: unknown) => {
         console.warn(`${describe(request)} failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (alive.current) dispatch({ type: 'failed', seq: request.seq });
+        if (pageOpen()) dispatch({ type: 'failed', seq: request.seq });
       },
     );
     // A request is sent once, when the state names a new one; `send` belongs to that render.

@@ -5,7 +5,15 @@ import { Text } from 'react-native';
 import type { JsonWritable } from '../../common/json/json';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { useRouteArg } from '../public/navigator';
-import { letListsLand, listPageHooks, renderPages, stack, type Call } from '../test_kit/list_test_kit';
+import {
+  letListsLand,
+  listPageHooks,
+  pullUpList,
+  renderPages,
+  scrollList,
+  stack,
+  type Call,
+} from '../test_kit/list_test_kit';
 import { SortItemPage } from './sort_item_page';
 
 const LIST = '/api-search/es/serchClassProdcut';
@@ -44,17 +52,7 @@ function last(): Call {
   return loads()[loads().length - 1];
 }
 
-/** Scrolls the list to `y` of a content `height` high in a 600-high window. */
-function scrollTo(y: number, height: number) {
-  fireEvent.scroll(screen.getByTestId('sort-item-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 360, height },
-      layoutMeasurement: { width: 360, height: 600 },
-      zoomScale: 1,
-    },
-  });
-}
+const scrollTo = (y: number, height: number) => scrollList('sort-item-list', y, height);
 
 /** A row's length in the list: the row and the space above it. */
 const ROW = VYKValues.getDp(110) + VYKValues.getDp(15);
@@ -76,12 +74,7 @@ function mounted(): number[] {
     .map((r) => Number(String(r.props.testID).slice('sort-item-'.length)) - 5000);
 }
 
-/** Scrolls to the end of the list; the list's own updates after the scroll land before this ends. */
-async function pullUp() {
-  scrollTo(900, 1500);
-  fireEvent(screen.getByTestId('sort-item-list'), 'endReached');
-  await letListsLand();
-}
+const pullUp = () => pullUpList('sort-item-list');
 
 test('the list opens on the first ten, for store 1 when none is chosen, under the argument name', async () => {
   await open({ className: '绿茶', classId: '1467463373562466305' });

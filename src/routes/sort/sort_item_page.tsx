@@ -7,7 +7,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import type { SearchItem } from '../../models/search/search_item';
 import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_list';
-import { useNav, usePageContext, useRouteArg } from '../public/navigator';
+import { usePageNav, usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from './pull_up';
 import { useSendOnce } from './send_once';
 import { classIdOf, type SortItemRouteArgs } from './sort_item_route_args';
@@ -35,7 +35,7 @@ type Action = SortListEvent<SearchItem>;
 /** The products of one sub-category, ten more at each pull-up. */
 export function SortItemPage() {
   const ctx = usePageContext();
-  const nav = useNav();
+  const nav = usePageNav();
   const arg = useRouteArg<SortItemRouteArgs>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(

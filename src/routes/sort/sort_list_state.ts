@@ -3,7 +3,7 @@
  * Pure: the page sends the request the state names and hands back its answer; an answer to any
  * but the latest request is dropped.
  */
-import { canStartLoad, nextLoadState, type LoadState } from '../../common/util/load_state';
+import { canStartLoad, nextLoadState, withFooter, type LoadState } from '../../common/util/load_state';
 
 export const SORT_PAGE_SIZE = 10;
 
@@ -39,23 +39,15 @@ export function initialSortListState<T>(): SortListState<T> {
   return { items: null, from: 1, footer: 'idle', request: { seq: 1, from: 1, kind: 'first' }, seq: 1 };
 }
 
-/** The drag at the end ended without a load: the footer is idle again. */
-function released<T>(s: SortListState<T>): SortListState<T> {
-  const footer = nextLoadState(s.footer, 'release');
-  return footer === s.footer ? s : { ...s, footer };
-}
-
 export function sortListReducer<T>(s: SortListState<T>, e: SortListEvent<T>): SortListState<T> {
   switch (e.type) {
-    case 'pull': {
-      const footer = nextLoadState(s.footer, 'pullAtEnd');
-      return footer === s.footer ? s : { ...s, footer };
-    }
+    case 'pull':
+      return withFooter(s, 'pullAtEnd');
     case 'release':
-      return released(s);
+      return withFooter(s, 'release');
     case 'more': {
       // A pull that starts no load (one is still out) lets go of the footer.
-      if (s.request !== null || !canStartLoad(s.footer)) return released(s);
+      if (s.request !== null || !canStartLoad(s.footer)) return withFooter(s, 'release');
       const seq = s.seq + 1;
       // Nothing shown yet (the first load brought no list): ask for the first ten again.
       const first = s.items === null;

@@ -4,7 +4,7 @@
  * fake timers (`jest.useFakeTimers()`), which the helpers here advance.
  */
 import { useNavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,6 +33,25 @@ export async function letListsLand(ms = LIST_BATCH_MS): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Scrolls list `testID` to `y` of a content `height` high, in a 600-high window. */
+export function scrollList(testID: string, y: number, height: number): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height },
+      layoutMeasurement: { width: 360, height: 600 },
+      zoomScale: 1,
+    },
+  });
+}
+
+/** Pulls up at the end of list `testID`: scrolled to its end, which it then reports; the answers land. */
+export async function pullUpList(testID: string): Promise<void> {
+  scrollList(testID, 400, 1000);
+  fireEvent(screen.getByTestId(testID), 'endReached');
+  await letListsLand();
 }
 
 /** One request the page sent, waiting for the test to answer it. */
@@ -143,7 +162,7 @@ export async function renderPages(
   await screen.findByTestId('stack', { includeHiddenElements: true });
   if (open !== undefined) {
     act(() => {
-      void testNav().push(open.name, open.arg);
+      void testNav().pushChecked(open.name, open.arg);
     });
     await letListsLand();
   }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle 
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { SHELF_CURRENCY, shelfPriceDigits } from '../../common/util/home_rules';
-import { useNav } from '../../routes/public/navigator';
+import { usePageNav } from '../../routes/public/navigator';
 import { VykImage } from '../vyk_image';
 
 export interface HomeTopicGoodsWidgetProps {
@@ -26,7 +26,7 @@ function bolder(style: TextStyle, steps: number): TextStyle['fontWeight'] {
 
 /** One goods tile of a topic shelf; a tap opens the product. */
 export function HomeTopicGoodsWidget({ name, pic, price, productId }: HomeTopicGoodsWidgetProps) {
-  const nav = useNav();
+  const nav = usePageNav();
   const width = useWindowDimensions().width;
   const tileWidth = width / 2.35;
   const picHeight = width / 2.32;

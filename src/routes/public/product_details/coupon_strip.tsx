@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { VYKApi } from '../../../common/net/vyk_api';
@@ -9,6 +9,7 @@ import { Price } from '../../../widgets/price';
 import { VykImage } from '../../../widgets/vyk_image';
 import { JumpLoginPage } from '../jump_login_page';
 import type { PageContext } from '../navigator';
+import { useInFlight } from '../page_hooks';
 import { Toast } from '../toast';
 import { asWritten, twoDecimals } from './format';
 
@@ -16,30 +17,21 @@ const COUPON_BACKGROUND = 'assets/images/youhuiquan.png';
 
 /**
  * Claims a store coupon: without a token the login prompt opens; otherwise the claim is sent and
- * its answer's message shown, whatever the code. A coupon whose claim is in flight ignores taps;
- * an answer that arrives after the page closed is dropped; a failed request shows nothing.
+ * its answer's message shown, whatever the code. An answer that arrives after the page closed is
+ * dropped; a failed request shows nothing. Settles when the claim has answered.
  */
-export function useCouponClaim(ctx: PageContext, isOpen: () => boolean): (coupon: Clist) => void {
-  const inFlight = useRef(new Set<bigint>());
+export function useCouponClaim(ctx: PageContext, isOpen: () => boolean): (coupon: Clist) => Promise<void> {
   return useCallback(
-    (coupon: Clist) => {
+    async (coupon: Clist) => {
       const id = coupon.id;
-      if (id === null || inFlight.current.has(id)) return;
+      if (id === null) return;
       const token = ctx.userModel.token;
       if (token === null || token === '') {
         JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${String(e)}`));
         return;
       }
-      inFlight.current.add(id);
-      new VYKApi(ctx)
-        .saveCustomerCoupon(id, token)
-        .then((res) => {
-          if (isOpen() && res.msg !== null) Toast.toast(ctx, Colors.white, res.msg, argb(0xff819cbf));
-        })
-        .catch((e: unknown) =>
-          console.warn(`claiming coupon ${id} failed: ${e instanceof Error ? e.message : String(e)}`),
-        )
-        .finally(() => inFlight.current.delete(id));
+      const res = await new VYKApi(ctx).saveCustomerCoupon(id, token);
+      if (isOpen() && res.msg !== null) Toast.toast(ctx, Colors.white, res.msg, argb(0xff819cbf));
     },
     [ctx, isOpen],
   );
@@ -47,7 +39,23 @@ export function useCouponClaim(ctx: PageContext, isOpen: () => boolean): (coupon
 
 export interface CouponStripProps {
   product: ProductDetailsModels;
-  onClaim(coupon: Clist): void;
+  /** Claims the coupon; each card ignores taps while its own claim is in flight. */
+  onClaim(coupon: Clist): Promise<unknown>;
+}
+
+/** The claim button of one coupon card. */
+function ClaimButton({ coupon, onClaim }: { coupon: Clist; onClaim(coupon: Clist): Promise<unknown> }) {
+  const inFlight = useInFlight();
+  return (
+    <Pressable
+      testID={`coupon-claim-${String(coupon.id)}`}
+      accessibilityRole="button"
+      style={styles.claim}
+      onPress={() => inFlight(() => onClaim(coupon))}
+    >
+      <Text style={[VYKValues.captionStyle, styles.claimText]}>立即领取</Text>
+    </Pressable>
+  );
 }
 
 /** The store coupons offered on the product, one card as wide as the screen each. */
@@ -79,14 +87,7 @@ export function CouponStrip({ product, onClaim }: CouponStripProps) {
               {`有效期：${item.beginTime ?? ''}至 ${item.endTime ?? ''}`}
             </Text>
           </View>
-          <Pressable
-            testID={`coupon-claim-${String(item.id)}`}
-            accessibilityRole="button"
-            style={styles.claim}
-            onPress={() => onClaim(item)}
-          >
-            <Text style={[VYKValues.captionStyle, styles.claimText]}>立即领取</Text>
-          </Pressable>
+          <ClaimButton coupon={item} onClaim={onClaim} />
         </View>
       )}
     />

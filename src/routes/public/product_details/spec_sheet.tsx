@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { VYKApi } from '../../../common/net/vyk_api';
@@ -30,6 +30,8 @@ export interface SpecSheetProps {
   model: ProductChoiceModel;
   ctx: PageContext;
   close(): void;
+  /** False once the sheet has closed. */
+  isShown(): boolean;
 }
 
 function failureMessage(e: unknown): string {
@@ -38,8 +40,6 @@ function failureMessage(e: unknown): string {
 
 interface BodyProps extends SpecSheetProps {
   product: ProductDetailsModels;
-  /** False once the sheet has closed. */
-  isShown(): boolean;
 }
 
 /**
@@ -173,18 +173,11 @@ export function SpecSheet(props: SpecSheetProps) {
   const pending = usePending(details);
   useProductChoice(model);
   const { width } = useWindowDimensions();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const sheetWidth = kind === 'cart' ? width : VYKValues.getDp(357);
   return (
     <View style={[styles.sheet, { width: sheetWidth, height: VYKValues.getDp(367) }]} testID={`sheet-${kind}`}>
       <PendingView pending={pending} testID="sheet-details">
-        {(product) => <SheetBody {...props} product={product} isShown={() => shown.current} />}
+        {(product) => <SheetBody {...props} product={product} />}
       </PendingView>
     </View>
   );
