@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from './cart_page';
 import { HomePage } from './home_page';
 import { SortPage } from './sort_page';
 import { StorePage } from './store_page';
@@ -12,6 +13,6 @@ export const TAB_PAGES: readonly [TabPage, TabPage, TabPage, TabPage, TabPage] =
   HomePage, // home
   SortPage, // categories
   StorePage, // stores
-  null, // cart: CartPage
+  CartPage, // cart
   null, // mine: MinePage
 ];

@@ -5,7 +5,7 @@ import { VYKApi } from '../../../common/net/vyk_api';
 import { Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
-import { quantityMinus, quantityPlus, resolvedIds, sheetHead } from '../../../common/util/spec_choice';
+import { quantityMinus, quantityPlus, resolvedIds, sheetHead, type SpecChoice } from '../../../common/util/spec_choice';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { PendingView, usePending } from '../../../widgets/pending_view';
 import { Price } from '../../../widgets/price';
@@ -90,33 +90,49 @@ function buyNow(props: BodyProps): void {
     .catch((e: unknown) => console.warn(`opening the order page failed: ${failureMessage(e)}`));
 }
 
+export interface SpecSheetHeadProps {
+  product: ProductDetailsModels;
+  spec: SpecChoice;
+  /** The side of the square picture, in dp. */
+  pictureSize: number;
+  /** Put before the testIDs of the picture, the price and the stock. */
+  testIDPrefix?: string;
+}
+
+/** The head of a specification sheet: the resolved unit's picture, price and stock, else the product's own. */
+export function SpecSheetHead({ product, spec, pictureSize, testIDPrefix = 'sheet-' }: SpecSheetHeadProps) {
+  const head = sheetHead(spec, product);
+  const picture = VYKValues.getDp(pictureSize);
+  return (
+    <View style={styles.head}>
+      <View style={[styles.picture, { width: picture, height: picture }]} testID={`${testIDPrefix}picture`}>
+        {head.picture !== null && head.picture !== '' ? (
+          <VykImage url={head.picture} fit="cover" width={picture} height={picture} />
+        ) : null}
+      </View>
+      <View style={styles.headText}>
+        <Text style={VYKValues.body2Style} numberOfLines={2} ellipsizeMode="tail">
+          {product.title ?? ''}
+        </Text>
+        <View testID={`${testIDPrefix}price`}>
+          <Price style={[VYKValues.subtitle1Style, styles.price]} price={twoDecimals(head.price)} currency={1} />
+        </View>
+        <Text style={VYKValues.salesVolume} testID={`${testIDPrefix}inventory`}>
+          {`剩余库存${head.inventory === null ? '' : String(head.inventory)}件`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 function SheetBody(props: BodyProps) {
   const { kind, model, product } = props;
   const spec = model.spec;
-  const head = sheetHead(spec, product);
   const quantity = model.shownQuantity;
   const resolved = resolvedIds(spec) !== null;
-  const picture = VYKValues.getDp(95);
   return (
     <View style={styles.body}>
-      <View style={styles.head}>
-        <View style={[styles.picture, { width: picture, height: picture }]} testID="sheet-picture">
-          {head.picture !== null && head.picture !== '' ? (
-            <VykImage url={head.picture} fit="cover" width={picture} height={picture} />
-          ) : null}
-        </View>
-        <View style={styles.headText}>
-          <Text style={VYKValues.body2Style} numberOfLines={2} ellipsizeMode="tail">
-            {product.title ?? ''}
-          </Text>
-          <View testID="sheet-price">
-            <Price style={[VYKValues.subtitle1Style, styles.price]} price={twoDecimals(head.price)} currency={1} />
-          </View>
-          <Text style={VYKValues.salesVolume} testID="sheet-inventory">
-            {`剩余库存${head.inventory === null ? '' : String(head.inventory)}件`}
-          </Text>
-        </View>
-      </View>
+      <SpecSheetHead product={product} spec={spec} pictureSize={95} />
       <ScrollView style={styles.chips}>
         <SpecChipGroups
           product={product}
