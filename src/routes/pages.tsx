@@ -8,6 +8,9 @@ import { SearchPage } from './search/search_page';
 import { SortItemPage } from './sort/sort_item_page';
 import { TestPage } from './test_page';
 import { WebViewPage } from './webview_page';
+import { AddressPage } from './user/address/address_page';
+import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
+import { SettingAddressPage } from './user/address/setting_address_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -18,4 +21,7 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SortItemPage': SortItemPage,
   '/SearchPage': SearchPage,
   '/SearchItemPage': SearchItemPage,
+  '/Address': AddressPage,
+  '/SettingAddress': SettingAddressPage,
+  '/ChineseCityPicker': ChineseCityPickerPage,
 };
