@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
+import { BuyNewOrderPage } from './order/buy_new_order_page';
+import { GenerateOrderPage } from './order/generate_order_page';
 import { ProductDetails } from './public/product_details';
 import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
@@ -24,4 +26,6 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/Address': AddressPage,
   '/SettingAddress': SettingAddressPage,
   '/ChineseCityPicker': ChineseCityPickerPage,
+  '/BuyNewOrderPage': BuyNewOrderPage,
+  '/GenerateOrderPage': GenerateOrderPage,
 };
