@@ -108,9 +108,11 @@ export function useLoadOnce<T>(load: () => Promise<T>, deps: readonly unknown[])
   }, deps);
 
   const reload = useCallback(() => {
+    // A closed page asks for nothing more.
+    if (!pageOpen()) return;
     start(startedFor.current ?? deps);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [start]);
+  }, [start, pageOpen]);
 
   return { state: sameDeps(shown.deps, deps) ? shown.state : LOADING, reload };
 }
