@@ -400,6 +400,9 @@ describe('the specification sheet', () => {
     expect(screen.getByTestId('cart-sheet-inventory')).toHaveTextContent('剩余库存4件');
 
     await press('cart-sheet-confirm');
+    // Taps while the change is on its way send nothing more.
+    await press('cart-sheet-confirm');
+    expect(backend.to(ATTR)).toHaveLength(1);
     expect(bodyOf(lastCall(ATTR))).toEqual({ cartItemId: 11, productSkuId: 702 });
     await lastCall(ATTR).answer(undefined, 500, '库存不足');
     expect(toastState().msg).toBe('库存不足');
