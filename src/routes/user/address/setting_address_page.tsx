@@ -11,7 +11,6 @@ import {
   loadedRegion,
   NO_REGION,
   phoneInputText,
-  PHONE_MAX_DIGITS,
   regionAfterChoice,
   regionCellText,
   type EditorRegion,
@@ -143,9 +142,9 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
             style={[VYKValues.body1Style, styles.input]}
             placeholder="请输手机号码"
             value={phone}
+            // Letters go first, then the digits past the eleventh, so a pasted number keeps its digits.
             onChangeText={(t) => setPhone(phoneInputText(t))}
             keyboardType="number-pad"
-            maxLength={PHONE_MAX_DIGITS}
             numberOfLines={1}
           />
         </Row>
