@@ -27,8 +27,7 @@ const BUTTON_TEXT = argb(0xffedc480);
 const BUTTON_GROUND = argb(0xff322513);
 
 function CouponCard({ coupon, onUse, index }: { coupon: CouponCardData; onUse(): void; index: number }) {
-  const picture =
-    coupon.status === 0n ? 'assets/images/youhuiquan.png' : 'assets/images/youhuijuan_weishiyon.png';
+  const picture = coupon.status === 0n ? 'assets/images/youhuiquan.png' : 'assets/images/youhuijuan_weishiyon.png';
   return (
     <ImageBackground
       source={assetSource(picture)}
@@ -91,10 +90,10 @@ export function openCouponSheet(
   coupons: readonly CouponCardData[],
   { underlined }: { underlined: boolean },
 ): DialogHandle<CouponPick> {
-  return openDialog<CouponPick>(
-    (close) => <CouponSheet coupons={coupons} underlined={underlined} close={close} />,
-    { dismissible: true, placement: 'bottom' },
-  );
+  return openDialog<CouponPick>((close) => <CouponSheet coupons={coupons} underlined={underlined} close={close} />, {
+    dismissible: true,
+    placement: 'bottom',
+  });
 }
 
 const styles = StyleSheet.create({

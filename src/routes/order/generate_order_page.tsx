@@ -85,11 +85,7 @@ function StoreBlock({ group, pricing, onOpenProduct, onOpenCoupons }: StoreBlock
       <FeeRow label="税费" amount={pricing.taxesFeesTotal} testID={`order-taxes-${key}`} />
       <FeeRow label="打包费" amount={pricing.packaFeeTotal} testID={`order-packing-${key}`} />
       <FeeRow label="运费" amount={pricing.transfeeTotal} testID={`order-transfee-${key}`} />
-      <SubtotalRow
-        text={`共 ${lines.length} 件，小计`}
-        subtotal={pricing.subtotal}
-        testID={`order-subtotal-${key}`}
-      />
+      <SubtotalRow text={`共 ${lines.length} 件，小计`} subtotal={pricing.subtotal} testID={`order-subtotal-${key}`} />
     </View>
   );
 }

@@ -100,7 +100,12 @@ export function Cell({ label, children, onPress, arrow = onPress !== undefined, 
 export function FeeRow({ label, amount, testID }: { label: string; amount: Fen; testID: string }) {
   return (
     <Cell label={label} testID={testID}>
-      <Price style={[VYKValues.body2Style, styles.dark]} price={amountText(amount)} currency={1} testID={`${testID}-amount`} />
+      <Price
+        style={[VYKValues.body2Style, styles.dark]}
+        price={amountText(amount)}
+        currency={1}
+        testID={`${testID}-amount`}
+      />
     </Cell>
   );
 }

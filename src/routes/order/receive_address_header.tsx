@@ -90,12 +90,7 @@ export function ReceiveAddressHeader({ fields, tagColor = Colors.brand }: Receiv
   }
   if (addressRequest.value.data === null) return <View style={styles.blank} testID="address-header-empty" />;
   return (
-    <Pressable
-      testID="address-header"
-      accessibilityRole="button"
-      onPress={fields.chooseAddress}
-      style={styles.card}
-    >
+    <Pressable testID="address-header" accessibilityRole="button" onPress={fields.chooseAddress} style={styles.card}>
       <VYKIcons.receiveAddress />
       <View style={styles.content}>
         {a.name === null ? (
