@@ -27,6 +27,11 @@ export const settings = {
   shareThumbnail: read(process.env.EXPO_PUBLIC_SHARE_THUMBNAIL, ''),
   defaultStoreIcon: read(process.env.EXPO_PUBLIC_DEFAULT_STORE_ICON, ''),
   defaultAvatar: read(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, ''),
+  /**
+   * "1": web builds pay through the sample backend's payment hook instead of the WeChat and Alipay
+   * SDKs (the demo and the end-to-end tests). Phone builds never do.
+   */
+  simulatedPayment: process.env.EXPO_PUBLIC_SIMULATED_PAYMENT === '1',
   /** Web builds only: which phone platform the build stands in for. */
   webPlatform: (process.env.EXPO_PUBLIC_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
 } as const;

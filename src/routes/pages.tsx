@@ -4,6 +4,7 @@ import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
 import { BuyNewOrderPage } from './order/buy_new_order_page';
 import { GenerateOrderPage } from './order/generate_order_page';
+import { PayPage } from './pay/pay_page';
 import { ProductDetails } from './public/product_details';
 import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
@@ -28,4 +29,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/ChineseCityPicker': ChineseCityPickerPage,
   '/BuyNewOrderPage': BuyNewOrderPage,
   '/GenerateOrderPage': GenerateOrderPage,
+  '/PayPage': PayPage,
 };
