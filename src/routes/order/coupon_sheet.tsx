@@ -29,29 +29,27 @@ const BUTTON_GROUND = argb(0xff322513);
 function CouponCard({ coupon, onUse, index }: { coupon: CouponCardData; onUse(): void; index: number }) {
   const picture = coupon.status === 0n ? 'assets/images/youhuiquan.png' : 'assets/images/youhuijuan_weishiyon.png';
   return (
-    <ImageBackground
-      source={assetSource(picture)}
-      resizeMode="stretch"
-      style={styles.card}
-      testID={`coupon-card-${index}`}
-    >
-      <View style={styles.cardText}>
-        <View style={styles.cardHead}>
-          <Price
-            style={[VYKValues.h6Style, styles.black]}
-            price={amountText(toFen(coupon.minusMoney) ?? 0n)}
-            currency={1}
-          />
-          <Text style={[VYKValues.body2Style, styles.black]} numberOfLines={1}>
-            {coupon.couponName ?? ''}
-          </Text>
+    // The background passes its other props to the picture, so the card's testID sits on the frame.
+    <View testID={`coupon-card-${index}`}>
+      <ImageBackground source={assetSource(picture)} resizeMode="stretch" style={styles.card}>
+        <View style={styles.cardText}>
+          <View style={styles.cardHead}>
+            <Price
+              style={[VYKValues.h6Style, styles.black]}
+              price={amountText(toFen(coupon.minusMoney) ?? 0n)}
+              currency={1}
+            />
+            <Text style={[VYKValues.body2Style, styles.black]} numberOfLines={1}>
+              {coupon.couponName ?? ''}
+            </Text>
+          </View>
+          <Text style={[VYKValues.captionStyle, styles.black]}>{couponConditionText(coupon.conditMoney)}</Text>
         </View>
-        <Text style={[VYKValues.captionStyle, styles.black]}>{couponConditionText(coupon.conditMoney)}</Text>
-      </View>
-      <Pressable style={styles.use} onPress={onUse} accessibilityRole="button" testID={`coupon-use-${index}`}>
-        <Text style={[VYKValues.captionStyle, styles.useText]}>立即使用</Text>
-      </Pressable>
-    </ImageBackground>
+        <Pressable style={styles.use} onPress={onUse} accessibilityRole="button" testID={`coupon-use-${index}`}>
+          <Text style={[VYKValues.captionStyle, styles.useText]}>立即使用</Text>
+        </Pressable>
+      </ImageBackground>
+    </View>
   );
 }
 
