@@ -250,6 +250,18 @@ describe('loading', () => {
     await lastCall(CART).answer(cart());
     expect(screen.queryByTestId('cart-line-11')).toBeNull();
   });
+
+  it("loads the new member's cart when a member logs in while the tab is open", async () => {
+    const userModel = await openCart(null);
+    act(() => {
+      userModel.token = 'tok-2';
+    });
+    await letListsLand();
+    expect(backend.to(CART)).toHaveLength(1);
+    expect(lastCall(CART).req.headers.Authorization).toBe('Bearer tok-2');
+    await lastCall(CART).answer(cart());
+    expect(screen.getByTestId('cart-line-11')).toBeTruthy();
+  });
 });
 
 describe('ticks and quantities', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -116,9 +116,14 @@ export function CartPage() {
     if (startedWithToken) model.startOnce();
   }, [model, startedWithToken]);
 
-  // Logging out empties the cart at once.
+  // Logging out empties the cart at once; a new login shows that member's cart.
+  const seenToken = useRef(token);
   useEffect(() => {
     if (token === null || token === '') model.loggedOut();
+    else if (token !== seenToken.current) {
+      model.reload(true).catch((e: unknown) => console.warn(`cart not loaded: ${why(e)}`));
+    }
+    seenToken.current = token;
   }, [model, token]);
 
   const refresh = useCallback(() => {

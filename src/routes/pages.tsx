@@ -10,6 +10,14 @@ import { SearchItemPage } from './search/search_item_page';
 import { SearchPage } from './search/search_page';
 import { SortItemPage } from './sort/sort_item_page';
 import { TestPage } from './test_page';
+import { LoginPage } from './user/login/login_page';
+import { LoginPhonePage } from './user/login/login_phone_page';
+import { RegisterPage } from './user/login/register_page';
+import { RetrievePasswordPage } from './user/login/retrieve_password_page';
+import { PersonalCenterPage } from './user/personal_center_page';
+import { SettingAccountSecurityPage } from './user/setting_account_security_page';
+import { SettingPhonePage } from './user/setting_phone_page';
+import { SettingPage } from './user/setting_page';
 import { WebViewPage } from './webview_page';
 import { AddressPage } from './user/address/address_page';
 import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
@@ -24,9 +32,17 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SortItemPage': SortItemPage,
   '/SearchPage': SearchPage,
   '/SearchItemPage': SearchItemPage,
+  '/login': LoginPage,
+  '/loginphone': LoginPhonePage,
+  '/Register': RegisterPage,
+  '/RetrievePassword': RetrievePasswordPage,
+  '/PersonalCenter': PersonalCenterPage,
+  '/SettingAccountSecurity': SettingAccountSecurityPage,
+  '/SettingPhone': SettingPhonePage,
   '/Address': AddressPage,
   '/SettingAddress': SettingAddressPage,
   '/ChineseCityPicker': ChineseCityPickerPage,
+  '/Setting': SettingPage,
   '/BuyNewOrderPage': BuyNewOrderPage,
   '/GenerateOrderPage': GenerateOrderPage,
   '/PayPage': PayPage,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CartPage } from './cart_page';
 import { HomePage } from './home_page';
+import { MinePage } from './mine_page';
 import { SortPage } from './sort_page';
 import { StorePage } from './store_page';
 
@@ -14,5 +15,5 @@ export const TAB_PAGES: readonly [TabPage, TabPage, TabPage, TabPage, TabPage] =
   SortPage, // categories
   StorePage, // stores
   CartPage, // cart
-  null, // mine: MinePage
+  MinePage, // mine
 ];

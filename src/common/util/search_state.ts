@@ -3,7 +3,7 @@
  * hits, and the one request in flight. Pure: the page sends the request the state names and hands
  * back its answer; an answer to any but the latest request is dropped.
  */
-import { nextLoadState, type LoadState } from './load_state';
+import { nextLoadState, withFooter, type LoadState } from './load_state';
 
 export type SearchTab = 0 | 1 | 2;
 
@@ -119,12 +119,6 @@ export function initialSearchState<T>(word: string): SearchState<T> {
   });
 }
 
-/** The drag at the end ended without a load: the footer is idle again. */
-function released<T>(s: SearchState<T>): SearchState<T> {
-  const footer = nextLoadState(s.footer, 'release');
-  return footer === s.footer ? s : { ...s, footer };
-}
-
 export function searchReducer<T>(s: SearchState<T>, e: SearchEvent<T>): SearchState<T> {
   switch (e.type) {
     case 'settle':
@@ -135,16 +129,14 @@ export function searchReducer<T>(s: SearchState<T>, e: SearchEvent<T>): SearchSt
       return withTabLoad({ ...s, tab: PRICE_TAB, reload: [s.reload[0], s.reload[1], true] });
     case 'submit':
       return withTabLoad({ ...s, word: e.word, reload: ALL_SET });
-    case 'pull': {
-      const footer = nextLoadState(s.footer, 'pullAtEnd');
-      return footer === s.footer ? s : { ...s, footer };
-    }
+    case 'pull':
+      return withFooter(s, 'pullAtEnd');
     case 'release':
-      return released(s);
+      return withFooter(s, 'release');
     case 'more': {
       // One request at a time, and only once a tab answer has told the sort value to keep; a
       // pull that starts no load lets go of the footer.
-      if (s.request !== null || s.lastSortValue === null) return released(s);
+      if (s.request !== null || s.lastSortValue === null) return withFooter(s, 'release');
       const size = s.size + WINDOW_STEP;
       const seq = s.seq + 1;
       const request: SearchRequest = { seq, kind: 'more', word: s.word, sortValue: s.lastSortValue, size };

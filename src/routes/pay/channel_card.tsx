@@ -53,9 +53,9 @@ export function ChannelCard({ icon: Icon, label, ticked, onTick, testID }: Chann
       <Pressable
         onPress={onTick}
         hitSlop={dp(10)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        accessibilityLabel={label}
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={label}
         testID={testID}
       >
         <TickMark ticked={ticked} size={dp(20)} />

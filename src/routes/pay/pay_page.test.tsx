@@ -131,7 +131,9 @@ function tick(channel: 'wx' | 'ali') {
 }
 
 const ticked = () =>
-  (['wx', 'ali'] as const).filter((c) => screen.getByTestId(`pay-tick-${c}`).props.accessibilityState?.checked);
+  (['wx', 'ali'] as const).filter(
+    (c) => screen.getByTestId(`pay-tick-${c}`).props.accessibilityState?.checked === true,
+  );
 
 /** The page ended on the order list, alone above "/main", on `tab`. */
 function expectOrderList(tab: string) {

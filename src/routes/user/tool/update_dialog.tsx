@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { settings } from '../../../common/settings';
 import { argb } from '../../../common/styles/colors';
 import { assetSource } from '../../../common/styles/assets';
 import { VYKValues } from '../../../common/styles/vyk_values';
@@ -13,6 +14,27 @@ import { showDialog } from '../../public/dialog_host';
 export interface UpdateDialogProps {
   remark: string;
   businessUrl: string;
+}
+
+/** The picture, the title and the release notes, which scroll when they are long. */
+function UpdateNotes({ remark }: { remark: string }) {
+  return (
+    <>
+      <Image source={assetSource('assets/images/gengxin.png')} contentFit="cover" style={styles.picture} />
+      <Text style={[VYKValues.h6Style, styles.title]}>发现新版本</Text>
+      <ScrollView style={styles.notes} testID="update-remark">
+        <Text style={[styles.remark, { fontSize: VYKValues.getSp(12) }]}>{remark}</Text>
+      </ScrollView>
+    </>
+  );
+}
+
+function PillButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
 }
 
 export function UpdateDialog({ remark, businessUrl }: UpdateDialogProps) {
@@ -28,14 +50,8 @@ export function UpdateDialog({ remark, businessUrl }: UpdateDialogProps) {
 
   return (
     <View style={[styles.box, { width: width - 20 }]} testID="update-dialog">
-      <Image source={assetSource('assets/images/gengxin.png')} contentFit="cover" style={styles.picture} />
-      <Text style={[VYKValues.h6Style, styles.title]}>发现新版本</Text>
-      <ScrollView style={styles.notes} testID="update-remark">
-        <Text style={[styles.remark, { fontSize: VYKValues.getSp(12) }]}>{remark}</Text>
-      </ScrollView>
-      <Pressable onPress={onUpdate} style={styles.button} testID="update-now" accessibilityRole="button">
-        <Text style={styles.buttonText}>立即更新</Text>
-      </Pressable>
+      <UpdateNotes remark={remark} />
+      <PillButton label="立即更新" onPress={onUpdate} testID="update-now" />
     </View>
   );
 }
@@ -52,6 +68,43 @@ function showUpdateDialog(context: unknown, remark: string, businessUrl: string)
 
 UpdateDialog.showUpdateDialog = showUpdateDialog;
 
+export interface UpdateIosDialogProps {
+  remark: string;
+  /** Closes the dialog. */
+  onLater(): void;
+}
+
+/** The settings page's iOS update dialog: the release notes, the App Store button and "暂不更新". */
+export function UpdateIosDialog({ remark, onLater }: UpdateIosDialogProps) {
+  const { width } = useWindowDimensions();
+
+  const onUpdate = () => {
+    // The dialog stays: coming back from the App Store finds it still open.
+    launch(settings.appStoreLink, 'any').catch((e: unknown) =>
+      console.warn(`update: the App Store could not be opened: ${String(e)}`),
+    );
+  };
+
+  return (
+    <View style={[styles.box, styles.iosBox, { width: width - 20 }]} testID="update-ios-dialog">
+      <UpdateNotes remark={remark} />
+      <View>
+        <PillButton label="立即更新" onPress={onUpdate} testID="update-ios-now" />
+        <PillButton label="暂不更新" onPress={onLater} testID="update-ios-later" />
+      </View>
+    </View>
+  );
+}
+
+/** Shows the iOS update dialog; only "暂不更新" closes it (neither a tap outside nor the back key). */
+function showIosUpdateDialog(context: unknown, remark: string): Promise<void> {
+  return showDialog<void>((close) => <UpdateIosDialog remark={remark} onLater={() => close()} />, {
+    dismissible: false,
+  }).then(() => undefined);
+}
+
+UpdateIosDialog.showUpdateDialog = showIosUpdateDialog;
+
 const styles = StyleSheet.create({
   box: {
     height: 400,
@@ -61,6 +114,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
+  iosBox: { height: 457 },
   picture: { marginTop: 15, width: '100%', aspectRatio: 2, borderRadius: 20 },
   title: { color: '#333333' },
   notes: {
