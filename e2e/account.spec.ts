@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { CONSENTED_PROFILE, expect, memberProfile, openWithProfile, test } from './fixtures';
+import { CONSENTED_PROFILE, DEMO_CODE, expect, memberProfile, openWithProfile, registerMember, test } from './fixtures';
 
 const CLIENT = { Authorization: 'Basic ZGVtbzpkZW1v', 'content-type': 'application/json; charset=utf-8' };
-const DEMO_CODE = '123456';
 const PROFILE_KEY = 'luxigou.protected.profile';
 
 /** The token and member phone the app keeps in its profile (null when logged out). */
@@ -18,20 +17,6 @@ async function stored(page: Page): Promise<{ token: string | null; phone: string
 }
 
 /** A new member registered straight on the sample backend. */
-async function registerMember(page: Page, phone: string, password: string): Promise<void> {
-  const res = await page.request.post('/api/api-auth/oauth/user/reg/token', {
-    headers: CLIENT,
-    data: JSON.stringify({
-      phone,
-      code: DEMO_CODE,
-      password: Buffer.from(password, 'utf8').toString('base64'),
-      registSource: 2,
-      invitationCode: 'LXG888',
-    }),
-  });
-  expect(await res.json()).toMatchObject({ code: 200 });
-}
-
 /** Taps the dimmed ground beside the open dialog. */
 async function tapOutside(page: Page): Promise<void> {
   await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
@@ -62,27 +47,11 @@ async function toLoginPage(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-/**
- * Opens a page of the stack by its route name. The account security pages are reached from the
- * mine tab, which this build does not have yet, so the test pushes the route as the tab will.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const el = document.querySelector('[data-testid="main-page"]');
-    if (el === null) throw new Error('the tab frame is not open');
-    const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { value?: unknown }; return: Fiber | null };
-    let fiber = fiberKey === undefined ? null : ((el as unknown as Record<string, Fiber>)[fiberKey] ?? null);
-    for (; fiber !== null; fiber = fiber.return) {
-      const v = fiber.memoizedProps?.value as
-        { dispatch?: (a: object) => void; getState?: () => { type?: string } } | undefined;
-      if (typeof v?.dispatch === 'function' && v.getState?.()?.type === 'stack') {
-        v.dispatch({ type: 'PUSH', payload: { name: route, params: {} } });
-        return;
-      }
-    }
-    throw new Error('no stack navigator above the tab frame');
-  }, name);
+/** Opens account security from the mine tab's shortcut. */
+async function openAccountSecurity(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mine-account-security').click();
+  await expect(page.getByTestId('account-security-page')).toBeVisible();
 }
 
 test('add to cart → login prompt → SMS login → back on the product, and the add reaches the cart', async ({
@@ -175,7 +144,7 @@ test('registration of a new number ends logged in on the page that opened the lo
 test('phone change with its code', async ({ page, errors }) => {
   await registerMember(page, '13700000022', 'secret1');
   await openWithProfile(page, await memberProfile(page, '13700000022', 'secret1'));
-  await openRoute(page, '/SettingAccountSecurity');
+  await openAccountSecurity(page);
   await expect(page.getByTestId('account-security-phone-value')).toHaveText('13700000022');
   await page.getByTestId('account-security-phone').click();
   await page.getByTestId('setting-phone-phone').fill('1370000002');
@@ -198,7 +167,7 @@ test('phone change with its code', async ({ page, errors }) => {
 test('cancellation ends on the tab frame logged out, and a reload stays logged out', async ({ page, errors }) => {
   await registerMember(page, '13700000024', 'secret1');
   await openWithProfile(page, await memberProfile(page, '13700000024', 'secret1'));
-  await openRoute(page, '/SettingAccountSecurity');
+  await openAccountSecurity(page);
   await page.getByTestId('account-security-cancel').click();
   await page.getByTestId('cancel-account-cancel').click();
   await expect(page.getByTestId('cancel-account-dialog')).toHaveCount(0);

@@ -2,29 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, memberProfile, openWithProfile, test } from './fixtures';
 
-interface Fiber {
-  memoizedProps?: { value?: unknown } | null;
-  return: Fiber | null;
-}
-
-/**
- * Opens a route from the tab frame through the app's own navigation layer, found above the frame
- * in the rendered tree (no page of this build leads to the address book yet).
- */
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.getByTestId('main-page').evaluate((el, route) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key === undefined ? null : ((el as unknown as Record<string, unknown>)[key] as Fiber);
-    for (; fiber !== null; fiber = fiber.return) {
-      const v = fiber.memoizedProps?.value;
-      if (typeof v === 'object' && v !== null && 'push' in v && 'pushAndRemoveUntil' in v) {
-        const push = v.push as (this: unknown, name: string) => Promise<unknown>;
-        void push.call(v, route);
-        return;
-      }
-    }
-    throw new Error('the navigation layer was not found');
-  }, name);
+/** Opens the address book from the mine tab's shortcut. */
+async function openAddressBook(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mine-address').click();
 }
 
 interface ApiAddress {
@@ -58,7 +39,7 @@ test('add an address with the region picker, edit it, make it the default, delet
   const profile = await memberProfile(page);
   const token = (JSON.parse(profile) as { token: string }).token;
   await openWithProfile(page, profile);
-  await pushRoute(page, '/Address');
+  await openAddressBook(page);
   await expect(page.getByTestId('address-page')).toBeVisible();
   await expect(page.locator('[data-testid^="address-card-"]')).toHaveCount(2);
   await expect(card(page, '林晓溪').getByText('默认')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
 
-import { expect, memberProfile, openWithProfile, test } from './fixtures';
+import { expect, freshMemberProfile, openWithProfile, test } from './fixtures';
 
 /** The first product of the sample catalogue; the others follow it one by one. */
 const FIRST_PRODUCT = 1467463373562466301n;
@@ -88,7 +88,7 @@ async function cartLines(request: APIRequestContext, token: string): Promise<Lin
 }
 
 test('cart: tick, change a quantity and a specification, delete in manage mode', async ({ page, errors }) => {
-  const profile = await memberProfile(page);
+  const profile = await freshMemberProfile(page, '13700000031');
   const token = /"token":"([^"]+)"/.exec(profile)?.[1];
   if (token === undefined) throw new Error('no token in the profile');
   const request = page.request;

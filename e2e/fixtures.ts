@@ -53,6 +53,33 @@ export async function memberProfile(page: Page, phone = '13800000000', password 
   );
 }
 
+/** The demo SMS code the sample backend accepts. */
+export const DEMO_CODE = '123456';
+
+/** Registers a new member through the sample backend's registration endpoint. */
+export async function registerMember(page: Page, phone: string, password: string): Promise<void> {
+  const res = await page.request.post('/api/api-auth/oauth/user/reg/token', {
+    headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'content-type': 'application/json; charset=utf-8' },
+    data: JSON.stringify({
+      phone,
+      code: DEMO_CODE,
+      password: Buffer.from(password, 'utf8').toString('base64'),
+      registSource: 2,
+      invitationCode: 'LXG888',
+    }),
+  });
+  expect(await res.json()).toMatchObject({ code: 200 });
+}
+
+/**
+ * A member of the test's own, registered on the spot, so that what one test puts in a cart or an
+ * order list never reaches another: the profile text the app keeps for that member.
+ */
+export async function freshMemberProfile(page: Page, phone: string): Promise<string> {
+  await registerMember(page, phone, 'secret1');
+  return memberProfile(page, phone, 'secret1');
+}
+
 /** A profile that has only given consent. */
 export const CONSENTED_PROFILE =
   '{"tokenInfo":null,"user":null,"lastLoginId":null,"theme":null,"locale":null,"token":null,"storeId":null,' +

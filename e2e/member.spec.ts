@@ -19,57 +19,52 @@ const GUARDED = [
   'mine-comment',
 ];
 
-/**
- * The routes the app tried to open, as the navigation layer logs them. The login page is not part of
- * this build yet, so an opening of "/login" shows up as the layer's line for a route without a page.
- */
-function openings(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    const hit = /^push: (\/\S+) has no page$/.exec(m.text());
-    if (hit) lines.push(hit[1]);
-  });
-  return lines;
-}
-
-/** Errors other than the layer's lines for routes whose pages this build does not have. */
-function unexpected(errors: string[]): string[] {
-  return errors.filter((e) => !/^console\.error: push: \/\S+ has no page /.test(e));
-}
-
 async function openMineTab(page: Page, profile: string): Promise<void> {
   await openWithProfile(page, profile);
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
 }
 
-test('logged out, the mine tab shows nobody and every entry but the chat goes to the login page', async ({
+test('logged out, the mine tab shows nobody and every entry but the chat opens the login page', async ({
   page,
   errors,
 }) => {
-  const opened = openings(page);
   await openMineTab(page, CONSENTED_PROFILE);
   await expect(page.getByTestId('mine-name')).toHaveText('未登录');
   await expect(page.getByTestId('mine-phone')).toHaveText('手机号： ');
 
-  for (const [i, id] of GUARDED.entries()) {
+  for (const id of GUARDED) {
     await page.getByTestId(id).click();
-    await expect.poll(() => opened.length, { message: id }).toBe(i + 1);
+    await expect(page.getByTestId('login-page'), id).toBeVisible();
+    await page.getByTestId('login-back').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
   }
-  expect(opened).toEqual(GUARDED.map(() => '/login'));
 
   await page.getByTestId('mine-customer-service').click();
   await page.waitForTimeout(300);
-  expect(opened).toHaveLength(GUARDED.length);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('mine-page')).toBeVisible();
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a password login from the mine tab redraws its header without reopening the tab', async ({ page, errors }) => {
+  await openMineTab(page, CONSENTED_PROFILE);
+  await page.getByTestId('mine-user-info').click();
+  await page.getByTestId('login-tab-1').click();
+  await page.getByTestId('login-phone').fill('13800000000');
+  await page.getByTestId('login-password').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('mine-name')).toHaveText('鹿溪会员');
+  await expect(page.getByTestId('mine-phone')).toHaveText('手机号：13800000000');
+  expect(errors).toEqual([]);
 });
 
 test('logged in, the header shows the member; logging out in settings ends on the mine tab logged out', async ({
   page,
   errors,
 }) => {
-  const opened = openings(page);
   await openMineTab(page, await memberProfile(page));
   await expect(page.getByTestId('mine-name')).toHaveText('鹿溪会员');
   await expect(page.getByTestId('mine-phone')).toHaveText('手机号：13800000000');
@@ -102,8 +97,7 @@ test('logged in, the header shows the member; logging out in settings ends on th
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('mine-name')).toHaveText('未登录');
 
-  expect(opened).toEqual([]);
   await page.getByTestId('mine-setting').click();
-  await expect.poll(() => opened).toEqual(['/login']);
-  expect(unexpected(errors)).toEqual([]);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(errors).toEqual([]);
 });

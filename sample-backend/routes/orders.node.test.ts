@@ -333,6 +333,52 @@ describe('buy now, payment and the order states', () => {
     expect((await api().deleteOrder(order.orderId!, m.token)).code).toBe(200);
   });
 
+  test('a payment covers only the orders still awaiting it: pay again retires the old number, a cancel lowers a shared one', async () => {
+    const m = member();
+    const { placed, order } = await buyNow(m);
+    const first = String(placed.paymentOrderSn);
+    const again = await api().buyNowOrderAgain(order.orderId!, 'CNY', m.token);
+    expect((await api().wxPay(2600n, first)).msg).toBe('订单已关闭');
+    expect((await pay(first)).status).toBe(500);
+    expect((await api().getOrderDetails(order.orderId!, m.token)).data!.status).toBe(0n);
+    expect(await (await pay(String(again.data!.paymentOrderSn))).json()).toEqual({
+      ok: true,
+      paidOrderIds: [Number(order.orderId)],
+    });
+
+    // One payment for the orders of two stores: 12 + packing 2 in store 12, 90 in store 11.
+    const c = member([
+      [100n, 3n],
+      [102n, 1n],
+    ]);
+    const shared = await api().generateOrder(
+      c.addressId,
+      'CNY',
+      [
+        new CartOrderDto({ cartItemId: c.lines[0], quantity: 3n, transfee: 0, packaFee: 0, taxesFees: 0 }),
+        new CartOrderDto({ cartItemId: c.lines[1], quantity: 1n, transfee: 0, packaFee: 2, taxesFees: 0 }),
+      ],
+      [
+        new InsertOrderMessageDto({ storeId: 11n, couponAmount: 0, newCouponsAmount: 0 }),
+        new InsertOrderMessageDto({ storeId: 12n, couponAmount: 0, newCouponsAmount: 0 }),
+      ],
+      [],
+      c.token,
+    );
+    const sn = String(shared.data!.paymentOrderSn);
+    expect(writeJson(shared.data!.payAmount)).toBe('104.0');
+    const store11 = (await api().getMyOrder(0n, c.token)).data![1];
+    expect(store11!.storeId).toBe(11n);
+    expect((await api().cancelOrder(store11!.orderId!, c.token)).code).toBe(200);
+    expect((await api().wxPay(10400n, sn)).msg).toBe('支付金额有误');
+    expect((await api().aliPay('14.00', sn)).code).toBe(200);
+    expect((await pay(sn)).status).toBe(200);
+    expect((await api().getMyOrder(-1n, c.token)).data!.map((o) => [o!.storeId, o!.status])).toEqual([
+      [12n, 1n],
+      [11n, 4n],
+    ]);
+  });
+
   test("another member's order is not found", async () => {
     const a = member();
     const { order } = await buyNow(a);

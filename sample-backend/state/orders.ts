@@ -783,18 +783,26 @@ export class OrderState {
 
   // ── payment ──
 
-  private openPayment(outTradeNo: string): Payment {
+  /**
+   * A payment that can still be paid, with what it covers now: its orders that await payment under
+   * this very number (an order paid again has a newer number, a cancelled one is closed) and their
+   * amount.
+   */
+  private openPayment(outTradeNo: string): { payment: Payment; orders: OrderRecord[]; amount: number } {
     const p = this.payments.get(outTradeNo);
     if (p === undefined) throw new OrderError(500, '支付订单不存在');
     if (p.paid) throw new OrderError(500, '订单已支付');
-    if (!p.orderIds.some((id) => this.orders.get(id)?.status === 0n)) throw new OrderError(500, '订单已关闭');
-    return p;
+    const orders = p.orderIds
+      .map((id) => this.orders.get(id))
+      .filter((o): o is OrderRecord => o?.status === 0n && o.paymentOrderSn === outTradeNo);
+    if (orders.length === 0) throw new OrderError(500, '订单已关闭');
+    return { payment: p, orders, amount: round2(orders.reduce((sum, o) => sum + o.payAmount, 0)) };
   }
 
   /** WeChat Pay parameters for a payment; the amount must be the payment's, in fen. */
   wxPayParams(outTradeNo: string, totalFee: string): Json {
-    const p = this.openPayment(outTradeNo);
-    if (!/^\d+$/.test(totalFee) || BigInt(totalFee) !== BigInt(Math.round(p.amount * 100))) {
+    const { amount } = this.openPayment(outTradeNo);
+    if (!/^\d+$/.test(totalFee) || BigInt(totalFee) !== BigInt(Math.round(amount * 100))) {
       throw new OrderError(500, '支付金额有误');
     }
     const nonce = `${outTradeNo.slice(-8)}${totalFee}`;
@@ -811,26 +819,19 @@ export class OrderState {
 
   /** The signed Alipay order string; the amount is the payment's, in yuan. */
   aliPayOrder(outTradeNo: string, totalFee: string): string {
-    const p = this.openPayment(outTradeNo);
+    const { amount } = this.openPayment(outTradeNo);
     const yuan = Number(totalFee);
-    if (!/^\d+(\.\d+)?$/.test(totalFee) || round2(yuan) !== p.amount) throw new OrderError(500, '支付金额有误');
-    const biz = JSON.stringify({ out_trade_no: outTradeNo, total_amount: p.amount.toFixed(2), subject: '鹿溪购订单' });
+    if (!/^\d+(\.\d+)?$/.test(totalFee) || round2(yuan) !== amount) throw new OrderError(500, '支付金额有误');
+    const biz = JSON.stringify({ out_trade_no: outTradeNo, total_amount: amount.toFixed(2), subject: '鹿溪购订单' });
     return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign=SAMPLE`;
   }
 
-  /** The payment simulation: marks a payment as paid, so its orders await shipment. */
+  /** The payment simulation: marks a payment as paid, so the orders it still covers await shipment. */
   markPaid(outTradeNo: string): bigint[] {
-    const p = this.openPayment(outTradeNo);
-    p.paid = true;
-    const moved: bigint[] = [];
-    for (const id of p.orderIds) {
-      const o = this.orders.get(id);
-      if (o?.status === 0n) {
-        o.status = 1n;
-        moved.push(id);
-      }
-    }
-    return moved;
+    const { payment, orders } = this.openPayment(outTradeNo);
+    payment.paid = true;
+    for (const o of orders) o.status = 1n;
+    return orders.map((o) => o.orderId);
   }
 
   // ── JSON of an order ──

@@ -82,6 +82,10 @@ describe('checkRouteArg', () => {
     ['/Address', null],
     ['/SettingAddress', 0n],
     ['/SortItemPage', { className: '水果', classId: '12' }],
+    ['/LogisticsPage', { deliverNo: 'YT1', company: '圆通速递' }],
+    // an order line without a courier
+    ['/LogisticsPage', { deliverNo: 'YT1', company: null }],
+    ['/LogisticsPage', { deliverNo: 'YT1' }],
   ])('%s accepts %p', (name, arg) => {
     expect(checkRouteArg(name, arg)).toBeNull();
   });
@@ -105,6 +109,9 @@ describe('checkRouteArg', () => {
     ['/Address', 5n],
     ['/SearchPage', {}],
     ['/SearchItemPage', { index: '0', word: null }],
+    ['/LogisticsPage', { deliverNo: 'YT1', company: 5n }],
+    ['/LogisticsPage', { deliverNo: 'YT1', company: undefined }],
+    ['/LogisticsPage', null],
   ])('%s refuses %p', (name, arg) => {
     expect(checkRouteArg(name, arg)).toEqual(expect.stringContaining(name));
   });

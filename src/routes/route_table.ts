@@ -10,11 +10,13 @@ import { isLosslessNumber, type LosslessNumber } from '../common/json/json';
  * - `text`: a string;
  * - `mapTextText`, `mapTextInteger`, `mapTextAny`: a plain object whose values are strings, bigints,
  *   or any JSON value (parsed or about to be written);
+ * - `mapTextTextOrNull`: a plain object whose values are strings or null (a value that is not known);
  * - `list`: an array;
  * - `map`: a plain object with values of any kind;
  * - `none`: no argument.
  */
-export type ArgKind = 'integer' | 'text' | 'mapTextText' | 'mapTextInteger' | 'mapTextAny' | 'list' | 'map' | 'none';
+export type ArgKind =
+  'integer' | 'text' | 'mapTextText' | 'mapTextTextOrNull' | 'mapTextInteger' | 'mapTextAny' | 'list' | 'map' | 'none';
 
 export interface RouteEntry {
   readonly name: string;
@@ -47,7 +49,7 @@ export const ROUTE_TABLE = [
   { name: '/MyCoupon', arg: 'none', optional: true },
   { name: '/MyGift', arg: 'none', optional: true },
   { name: '/MyOrderPage', arg: 'integer', optional: false },
-  { name: '/LogisticsPage', arg: 'mapTextText', optional: false },
+  { name: '/LogisticsPage', arg: 'mapTextTextOrNull', optional: false },
   { name: '/OrderDetailsPage', arg: 'mapTextText', optional: false },
   { name: '/ReleaseCommentPage', arg: 'integer', optional: false },
   { name: '/CommentPage', arg: 'mapTextInteger', optional: false },
@@ -78,6 +80,7 @@ interface ArgTypes {
   integer: bigint;
   text: string;
   mapTextText: Readonly<Record<string, string>>;
+  mapTextTextOrNull: Readonly<Record<string, string | null>>;
   mapTextInteger: Readonly<Record<string, bigint>>;
   mapTextAny: Readonly<Record<string, RouteAnyValue>>;
   list: readonly unknown[];
@@ -169,6 +172,8 @@ function hasKind(kind: ArgKind, arg: unknown): boolean {
       return typeof arg === 'string';
     case 'mapTextText':
       return isPlainObject(arg) && Object.values(arg).every((v) => typeof v === 'string');
+    case 'mapTextTextOrNull':
+      return isPlainObject(arg) && Object.values(arg).every((v) => typeof v === 'string' || v === null);
     case 'mapTextInteger':
       return isPlainObject(arg) && Object.values(arg).every((v) => typeof v === 'bigint');
     case 'mapTextAny':

@@ -1,12 +1,16 @@
 import { parseJson, type JsonObject } from '../json/json';
+import type { AmountInput } from './money';
 import { MyOrder } from '../../models/order/my_order';
 import {
   detailsStatusView,
   ORDER_ACTIONS,
   orderDetailsArg,
+  orderAmountText,
   orderDiscountText,
   orderStatus,
   trackDeliveryArg,
+  trackingRowHeight,
+  trackingRows,
   viewReviewsArg,
   type OrderAction,
 } from './order_status';
@@ -50,13 +54,25 @@ describe('action arguments', () => {
   test.each([
     ['a courier name', 'YT1', '圆通', { deliverNo: 'YT1', company: '圆通' }],
     ['a courier sent as a number', 'YT1', parseJson('5'), { deliverNo: 'YT1', company: '5' }],
-    ['no delivery yet', null, null, { deliverNo: '', company: '' }],
+    ['no delivery yet', null, null, { deliverNo: '', company: null }],
+    ['a number but no courier', 'YT1', null, { deliverNo: 'YT1', company: null }],
   ])('"查询物流" with %s', (_name, deliverNo, company, arg) => {
     expect(trackDeliveryArg(deliverNo, company)).toEqual(arg);
   });
 });
 
 describe('order amount texts', () => {
+  test.each<[AmountInput, string]>([
+    [12.5, '12.50'],
+    [5, '5.00'],
+    [0.1 + 0.2, '0.30'],
+    [parseJson('19.99'), '19.99'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+  ])('price or total %p reads %p', (value, text) => {
+    expect(orderAmountText(value)).toBe(text);
+  });
+
   test.each([
     ['list amounts', 5, 0, '总优惠 5.0 新人优惠 0.0'],
     ['list amounts with cents', 12.5, 0.05, '总优惠 12.5 新人优惠 0.05'],
@@ -79,5 +95,41 @@ describe('order amount texts', () => {
       createTime: '2021-12-05 10:00:00',
     });
     expect(orderDetailsArg(MyOrder.create({ couponAmount: 12.5 }))).toBeNull();
+  });
+});
+
+describe('tracking timeline', () => {
+  test.each([
+    [95, 150],
+    [200, 150],
+    [94, 130],
+    [80, 130],
+    [79, 110],
+    [40, 110],
+    [39, 90],
+    [20, 90],
+    [19, 70],
+    [0, 70],
+  ])('an event of %p characters is %p high', (length, height) => {
+    expect(trackingRowHeight('快'.repeat(length))).toBe(height);
+  });
+
+  test('lengths count UTF-16 code units, so a character outside the basic plane counts twice', () => {
+    expect(trackingRowHeight('𠀋'.repeat(10))).toBe(90);
+  });
+
+  test('only the first row is highlighted; rows keep the order of the answer', () => {
+    const rows = trackingRows([
+      { context: '【杭州市】快件已到达 杭州转运中心', time: '2021-12-05 12:00:00' },
+      { context: '商家已揽件', time: '2021-12-05 10:00:00' },
+      { context: null, time: null },
+    ]);
+    expect(rows).toEqual([
+      { text: '【杭州市】快件已到达 杭州转运中心\n2021-12-05 12:00:00', height: 70, highlighted: true },
+      { text: '商家已揽件\n2021-12-05 10:00:00', height: 70, highlighted: false },
+      { text: '\n', height: 70, highlighted: false },
+    ]);
+    expect(trackingRows([{ context: '已签收', time: 't' }]).map((r) => r.highlighted)).toEqual([true]);
+    expect(trackingRows(null)).toEqual([]);
   });
 });

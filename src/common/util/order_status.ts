@@ -157,16 +157,27 @@ export function viewReviewsArg(orderId: bigint): { productId: bigint; orderId: b
   return { productId: 0n, orderId, star: 5n };
 }
 
+/** The argument of "/LogisticsPage": the delivery number to track and the courier to show (null: none known). */
+export type LogisticsArg = {
+  readonly deliverNo: string;
+  readonly company: string | null;
+};
+
 /** The argument of "/LogisticsPage" for "查询物流": a line's delivery number and courier as texts. */
-export function trackDeliveryArg(deliverNo: string | null, deliveryCompany: JsonValue | null): Record<string, string> {
+export function trackDeliveryArg(deliverNo: string | null, deliveryCompany: JsonValue | null): LogisticsArg {
   return {
     deliverNo: deliverNo ?? '',
-    company: deliveryCompany === null ? '' : plainNumberText(deliveryCompany),
+    company: deliveryCompany === null ? null : plainNumberText(deliveryCompany),
   };
 }
 
 function fenOrZero(value: AmountInput) {
   return toFen(value) ?? 0n;
+}
+
+/** An order amount with two decimals, as the prices and totals show it; a missing amount reads 0.00. */
+export function orderAmountText(value: AmountInput): string {
+  return amountText(fenOrZero(value));
 }
 
 /**
@@ -186,4 +197,34 @@ export function orderDetailsArg(order: MyOrder): Record<string, string> | null {
     newCouponsAmount: amountText(fenOrZero(order.newCouponsAmount)),
     createTime: order.createTime ?? '',
   };
+}
+
+/** The height of a tracking row, from the length of its event text in UTF-16 code units. */
+export function trackingRowHeight(context: string | null): number {
+  const length = context?.length ?? 0;
+  if (length >= 95) return 150;
+  if (length >= 80) return 130;
+  if (length >= 40) return 110;
+  if (length >= 20) return 90;
+  return 70;
+}
+
+/** One row of the tracking timeline. */
+export interface TrackingRow {
+  /** The event, a line break, and its time. */
+  readonly text: string;
+  readonly height: number;
+  /** The first row: the accent dot and text, and no line above its dot. */
+  readonly highlighted: boolean;
+}
+
+/** The timeline of the courier's events, in the order of the answer; missing texts read empty. */
+export function trackingRows(
+  events: readonly ({ context: string | null; time: string | null } | null)[] | null,
+): TrackingRow[] {
+  return (events ?? []).map((e, i) => ({
+    text: `${e?.context ?? ''}\n${e?.time ?? ''}`,
+    height: trackingRowHeight(e?.context ?? null),
+    highlighted: i === 0,
+  }));
 }
