@@ -6,7 +6,7 @@ import {
   GetGiftExchangeParam,
   InsertOrderMessageDto,
 } from '../../src/common/net/request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { useSampleBackend, type SampleBackendUnderTest } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { parseTrackingAnswer } from '../../src/models/order/tracking_answer';
 import type { Db } from '../db';

@@ -1,6 +1,6 @@
 import { writeJson } from '../../src/common/json/json';
 import { CartOrderDto, InsertOrderMessageDto } from '../../src/common/net/request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { useSampleBackend, type SampleBackendUnderTest } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { DEMO_PHONE } from '../seed/members';
 import { shopOf } from '../state/shop';

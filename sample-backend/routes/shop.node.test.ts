@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { useSampleBackend, type SampleBackendUnderTest } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { UserModel } from '../../src/states/user_model';
 import { Global } from '../../src/common/global';

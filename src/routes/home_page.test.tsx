@@ -3,14 +3,14 @@ import React, { Profiler } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { Global } from '../common/global';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../test_kit/fake_transport';
 import type { HttpRequest } from '../common/net/http_transport';
 import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
 import { memoryStore } from '../platform/protected_store_core';
 import { HomePage } from './home_page';
 import { useRouteArg } from './public/navigator';
-import { flush, renderShell, type ShellApp } from './shell_test_harness';
+import { flush, renderShell, type ShellApp } from '../test_kit/shell';
 
 const BASE = 'http://backend.test/api';
 const BANNERS = '/api-goods/pms/banner/platformBanner';

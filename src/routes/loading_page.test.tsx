@@ -7,7 +7,7 @@ import type { AppPlatform, VersionRecordView } from './launch_decision';
 import type { JobAnswer } from './launch_job';
 import { defaultLoadingServices, Loading, type LoadingServices } from './loading_page';
 import { useNav, useRouteArg } from './public/navigator';
-import { renderShell } from './shell_test_harness';
+import { renderShell } from '../test_kit/shell';
 
 function MainStub() {
   return <View testID="main-stub" />;

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { MainPage, tabIndexOf } from './main_page';
-import { renderShell } from './shell_test_harness';
+import { renderShell } from '../test_kit/shell';
 import type { TabPage } from './tabs';
 
 let mounts: number[] = [];

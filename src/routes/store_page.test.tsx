@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Global } from '../common/global';
 import { parseJson } from '../common/json/json';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../test_kit/fake_transport';
 import type { HttpRequest } from '../common/net/http_transport';
 import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
@@ -13,7 +13,7 @@ import { memoryStore } from '../platform/protected_store_core';
 import { useRouteArg } from './public/navigator';
 import { toastState } from './public/toast';
 import { MainPage } from './main_page';
-import { flush, renderShell, type ShellApp } from './shell_test_harness';
+import { flush, renderShell, type ShellApp } from '../test_kit/shell';
 import { StorePage } from './store_page';
 
 const BASE = 'http://backend.test/api';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderShell, type ShellApp } from './shell_test_harness';
+import { renderShell, type ShellApp } from '../test_kit/shell';
 import { WebViewPage } from './webview_page';
 
 /** The embedded web view stands in as a plain view whose props and back calls the test reads. */

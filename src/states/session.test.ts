@@ -1,6 +1,6 @@
 import { Global } from '../common/global';
 import { parseJson } from '../common/json/json';
-import { fakeTransport, type FakeAnswer } from '../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer } from '../test_kit/fake_transport';
 import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
 import { User } from '../models/user';

@@ -1,7 +1,7 @@
 import { Global } from '../global';
 import { Profile } from '../../models/profile';
 import { UserModel } from '../../states/user_model';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import { utf8Base64 } from './operation_args';
 import { VYKApi } from './vyk_api';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ok, raw } from '../../../sample-backend/api';
 import { writeJson } from '../json/json';
 import { localFile, payload, type Operation } from './operation';
-import { useSampleBackend, type SampleBackendUnderTest } from './testing';
+import { useSampleBackend, type SampleBackendUnderTest } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 
 class Probe extends VYKApi {

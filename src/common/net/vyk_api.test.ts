@@ -2,7 +2,7 @@ import { Global } from '../global';
 import { writeJson, type JsonWritable } from '../json/json';
 import { defineRecord, int, text } from '../json/kinds';
 import { UserModel } from '../../states/user_model';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import type { HttpRequest } from './http_transport';
 import { localFile, payload, type Credential, type Operation, type Payload, type RequestBody } from './operation';
 import { ApiError, VYKApi, type ApiContext } from './vyk_api';

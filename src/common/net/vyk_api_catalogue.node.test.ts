@@ -16,7 +16,7 @@ import { Global } from '../global';
 import { writeJson, type JsonWritable } from '../json/json';
 import { settings } from '../settings';
 import { CommentEntity, commentsText } from './request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from './testing';
+import { useSampleBackend, type SampleBackendUnderTest } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';
 

@@ -1,6 +1,6 @@
 import type { User } from '../../models/user';
 import { UserModel } from '../../states/user_model';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import { VYKApi } from './vyk_api';
 
 /** Records what the operations store, without touching the profile. */

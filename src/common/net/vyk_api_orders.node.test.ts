@@ -6,7 +6,7 @@ import {
   GetGiftExchangeParam,
   InsertOrderMessageDto,
 } from './request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from './testing';
+import { useSampleBackend, type SampleBackendUnderTest } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';
 

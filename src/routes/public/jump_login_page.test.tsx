@@ -3,7 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { renderShell, type ShellApp } from '../shell_test_harness';
+import { renderShell, type ShellApp } from '../../test_kit/shell';
 import { JumpLoginPage } from './jump_login_page';
 import { useRouteArg, usePageContext } from './navigator';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from '../route_table';
-import { flush, renderShell } from '../shell_test_harness';
+import { flush, renderShell } from '../../test_kit/shell';
 import { openDialog, openDialogCount, type DialogHandle } from './dialog_host';
 import { usePageNav, type Nav } from './navigator';
 

@@ -3,13 +3,13 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 
 import { Global } from '../../common/global';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import type { HttpRequest } from '../../common/net/http_transport';
 import { VYKApi } from '../../common/net/vyk_api';
 import { HomeBanner } from '../../models/home/home_banner';
 import { memoryStore } from '../../platform/protected_store_core';
 import { useRouteArg } from '../../routes/public/navigator';
-import { flush, renderShell } from '../../routes/shell_test_harness';
+import { flush, renderShell } from '../../test_kit/shell';
 import { HomeBannerWidget } from './home_banner_widget';
 
 let mockPlatform: 'android' | 'ios' = 'android';

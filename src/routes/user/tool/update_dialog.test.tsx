@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Modal, View } from 'react-native';
 
-import { renderShell } from '../../shell_test_harness';
+import { renderShell } from '../../../test_kit/shell';
 import { UpdateDialog } from './update_dialog';
 
 function Under() {

@@ -5,10 +5,10 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../../../sample-backend/server';
-import { axiosTransport, type HttpTransport } from './http_transport';
-import type { LocalFile } from './operation';
-import { VYKApi } from './vyk_api';
+import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../../sample-backend/server';
+import { axiosTransport, type HttpTransport } from '../common/net/http_transport';
+import type { LocalFile } from '../common/net/operation';
+import { VYKApi } from '../common/net/vyk_api';
 
 /** Reads a local file (a path or a file: address) into a Blob of the file's type. */
 export async function readLocalFile(file: LocalFile): Promise<Blob> {
