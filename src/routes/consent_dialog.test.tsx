@@ -6,8 +6,6 @@ import { settings } from '../common/settings';
 import { ConsentDialog, showConsentDialog, type ConsentChoice } from './consent_dialog';
 import { renderShell } from '../test_kit/shell';
 
-afterEach(() => jest.restoreAllMocks());
-
 test.each<[string, ConsentChoice]>([
   ['consent-agree', { kind: 'agree' }],
   ['consent-reject', { kind: 'reject' }],

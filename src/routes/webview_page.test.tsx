@@ -43,7 +43,6 @@ function fire(name: string, arg: object) {
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 test('an https address loads in the web view; the title shows once the page has loaded', async () => {
   await open('https://docs.example.com/zhucuxieyi.html');

@@ -6,10 +6,9 @@ import { act, render } from '@testing-library/react-native';
 import React, { StrictMode, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '../common/global';
 import { ZH_CN } from '../l10n/gm_localizations';
 import { LocalizationsScope } from '../l10n/localizations_scope';
-import { Profile } from '../models/profile';
+import type { Profile } from '../models/profile';
 import { AppNavigator, type PageRegistry } from '../routes/app_navigator';
 import { DialogHost } from '../routes/public/dialog_host';
 import { useNav, type Nav } from '../routes/public/navigator';
@@ -18,6 +17,7 @@ import { LocaleModel } from '../states/locale_model';
 import { AppStateProvider } from '../states/providers';
 import { brandSwatch, ThemeModel } from '../states/theme_model';
 import { UserModel } from '../states/user_model';
+import { quietProfile } from './profile';
 
 /** A 360 × 740 phone with a 24-high status bar. */
 export const metrics = {
@@ -43,8 +43,7 @@ export interface ShellOptions {
 
 /** Renders the app with `pages` (which must hold "/main" unless `launch` opens another). */
 export function renderShell({ pages, launch = null, profile, strict = false }: ShellOptions): ShellApp {
-  Global.profile = profile ?? new Profile();
-  jest.spyOn(Global, 'saveProfile').mockImplementation(() => undefined);
+  quietProfile(profile);
   const userModel = new UserModel();
   let nav: Nav | null = null;
   function NavProbe() {

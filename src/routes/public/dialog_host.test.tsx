@@ -22,11 +22,9 @@ async function open(name: string, options: DialogOptions) {
   return () => settled;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   render(<DialogHost />);
-  // Close what an earlier test left open, through its own button.
-  for (const el of screen.queryAllByText('确定')) fireEvent.press(el);
-  await act(async () => undefined);
+  // The kit dropped what an earlier test left open.
   expect(openDialogCount()).toBe(0);
 });
 

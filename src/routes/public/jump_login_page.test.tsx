@@ -36,14 +36,9 @@ beforeEach(async () => {
   closed = null;
   app = renderShell({ pages: { '/main': Caller, '/login': Login } });
   await screen.findByTestId('caller');
-  // A prompt that an earlier test left open belongs to no page any more.
-  for (const b of screen.queryAllByTestId('jump-login-cancel')) fireEvent.press(b);
-  await act(async () => undefined);
   fireEvent.press(screen.getByTestId('buy'));
   await screen.findByTestId('jump-login');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 test('the prompt shows its picture and texts, and a tap outside leaves it open', async () => {
   expect(screen.getByTestId('jump-login-picture').props.source).toEqual([

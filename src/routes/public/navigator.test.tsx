@@ -51,14 +51,6 @@ function dialog(name: string): DialogHandle<string> {
   return handle;
 }
 
-afterEach(() => {
-  // Close what a test left open, so the next one starts without dialogs.
-  act(() => {
-    while (openDialogCount() > 0) navs['/main']?.popRoutes(1);
-  });
-  jest.restoreAllMocks();
-});
-
 describe('popRoutes counts each open dialog as one route', () => {
   test('a dialog over a registration over the login page over the product page: three routes close the dialog and two pages', async () => {
     const app = await setup();

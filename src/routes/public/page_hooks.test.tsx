@@ -44,7 +44,6 @@ function shown(): string {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('useLoadOnce', () => {
   test('StrictMode sends the load once, and its answer is shown', async () => {

@@ -2,19 +2,14 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { fakeTimersEach } from '../../test_kit/timers';
 import { DialogHost, showDialog } from './dialog_host';
 import { Toast, ToastHost, toastState } from './toast';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width: 360, height: 740, scale: 2, fontScale: 1 }));
-});
+fakeTimersEach();
 
-afterEach(async () => {
-  // Let every toast run out, so the next test starts with no card.
-  await act(() => jest.advanceTimersByTimeAsync(10_000));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width: 360, height: 740, scale: 2, fontScale: 1 }));
 });
 
 type Seen = 'showing' | 'fading' | 'gone';

@@ -23,10 +23,7 @@ async function showOver(businessUrl: string, remark = '修复了一些问题') {
   return { settled: () => settled };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 test('shows the title and the notes; neither the back key nor a tap outside closes it', async () => {
   const dialog = await showOver('https://dl.example.com/app.apk', '1. 新增礼品卡\n2. 修复问题');
