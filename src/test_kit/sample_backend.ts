@@ -43,3 +43,33 @@ export async function useSampleBackend(
     },
   };
 }
+
+/**
+ * A fresh sample backend, seeded anew, for each test of the file (or of the describe block it is
+ * called in), so no test sees what another one changed. Gives the backend of the running test.
+ */
+export function sampleBackendEach(opts: Omit<SampleBackendOptions, 'port' | 'host'> = {}): {
+  readonly backend: SampleBackend;
+} {
+  let current: SampleBackendUnderTest | null = null;
+  beforeEach(async () => {
+    current = await useSampleBackend(opts);
+  });
+  afterEach(async () => {
+    await current?.cleanup();
+    current = null;
+  });
+  return {
+    get backend() {
+      if (current === null) throw new Error('no test with a sample backend is running');
+      return current.backend;
+    },
+  };
+}
+
+/** A new bearer token of the member with `phone`, issued by the backend itself (no login request). */
+export function memberToken(backend: SampleBackend, phone: string): string {
+  const member = backend.db.memberByPhone(phone);
+  if (member === undefined) throw new Error(`no member with phone ${phone}`);
+  return backend.db.issueToken(member.id);
+}

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from '../route_table';
+import { ownWarnings } from '../../test_kit/console';
 import { flush, renderShell } from '../../test_kit/shell';
 import { openDialog, openDialogCount, type DialogHandle } from './dialog_host';
 import { usePageNav, type Nav } from './navigator';
@@ -151,7 +152,7 @@ describe('a page-scoped Nav acts only for its own open page', () => {
     await expect(loginNav.push('/Setting')).resolves.toBeUndefined();
     await flush();
     expect(stack()).toBe('/main /ProductDetails');
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(ownWarnings(warn)).toHaveLength(1);
   });
 
   test('a page covered by another does not pop or replace it, and acts again once on top', async () => {
