@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { fakeTimersEach } from '../../test_kit/timers';
 import { DialogHost, showDialog } from './dialog_host';
-import { Toast, ToastHost, toastState } from './toast';
+import { resetToastForTests, Toast, ToastHost, toastState } from './toast';
 
 fakeTimersEach();
 
@@ -184,4 +184,17 @@ describe('ToastHost', () => {
     expect(screen.getAllByTestId('toast-text')).toHaveLength(1);
     expect(within(screen.getByTestId('dialog-1')).getByTestId('toast-text')).toHaveTextContent('请选择规格');
   });
+});
+
+test('after the reset between tests the card is gone, and a toast left running does not cut the next one short', async () => {
+  void Toast.toast(null, '#FFFFFF', 'A', '#6AC39E');
+  await jest.advanceTimersByTimeAsync(1000);
+  resetToastForTests();
+  expect(seen()).toEqual(['gone', '']);
+  void Toast.toast(null, '#FFFFFF', 'B', '#6AC39E');
+  // A's display time ends at 2000; B's own at 3000.
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(seen()).toEqual(['showing', 'B']);
+  await jest.advanceTimersByTimeAsync(500);
+  expect(seen()).toEqual(['fading', 'B']);
 });
