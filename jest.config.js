@@ -1,13 +1,13 @@
 /** Two projects: the app (React Native preset) and the sample backend and other Node-only code. */
 module.exports = {
+  // Page tests render the whole navigator; on a loaded machine one can take longer than Jest's 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // Page tests render the whole navigator; on a loaded machine one can take longer than Jest's 5 s.
-      testTimeout: 15000,
       // The test kit's reset between tests (dialogs, toast, timers, spies) and its act-warning check.
       setupFilesAfterEnv: ['<rootDir>/src/test_kit/setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
