@@ -25,6 +25,7 @@ import { WebViewPage } from './webview_page';
 import { AddressPage } from './user/address/address_page';
 import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
 import { SettingAddressPage } from './user/address/setting_address_page';
+import { InviteFriendsPage } from './user/invite_friends_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -52,4 +53,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/MyOrderPage': MyOrderPage,
   '/OrderDetailsPage': OrderDetailsPage,
   '/LogisticsPage': LogisticsPage,
+  '/InviteFriendsPage': InviteFriendsPage,
 };

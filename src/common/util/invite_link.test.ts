@@ -16,5 +16,4 @@ describe('invitation link', () => {
   test('the share text: title in brackets, a line break, a blank, then the link between pointers', () => {
     expect(inviteShareText(`${PAGE}?code=LX8812`)).toBe(`【鹿溪购~ 正版港货、香港直邮】\n 👉${PAGE}?code=LX8812👈`);
   });
-
 });
