@@ -26,6 +26,7 @@ import { AddressPage } from './user/address/address_page';
 import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
 import { SettingAddressPage } from './user/address/setting_address_page';
 import { InviteFriendsPage } from './user/invite_friends_page';
+import { MyCouponPage } from './user/my_coupon_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -54,4 +55,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/OrderDetailsPage': OrderDetailsPage,
   '/LogisticsPage': LogisticsPage,
   '/InviteFriendsPage': InviteFriendsPage,
+  '/MyCoupon': MyCouponPage,
 };
