@@ -27,6 +27,7 @@ import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
 import { SettingAddressPage } from './user/address/setting_address_page';
 import { InviteFriendsPage } from './user/invite_friends_page';
 import { MyCouponPage } from './user/my_coupon_page';
+import { MyGiftPage } from './user/my_gift_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -56,4 +57,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/LogisticsPage': LogisticsPage,
   '/InviteFriendsPage': InviteFriendsPage,
   '/MyCoupon': MyCouponPage,
+  '/MyGift': MyGiftPage,
 };
