@@ -4,6 +4,7 @@ import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
 import { BuyNewOrderPage } from './order/buy_new_order_page';
 import { GenerateOrderPage } from './order/generate_order_page';
+import { GetGiftExchangeDataPage } from './order/get_gift_exchange_data_page';
 import { PayPage } from './pay/pay_page';
 import { LogisticsPage } from './order/logistics_page';
 import { MyOrderPage } from './order/my_order_page';
@@ -58,4 +59,5 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/InviteFriendsPage': InviteFriendsPage,
   '/MyCoupon': MyCouponPage,
   '/MyGift': MyGiftPage,
+  '/GetGiftExchangeDataPage': GetGiftExchangeDataPage,
 };
