@@ -1,34 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
 
 import { expect, freshMemberProfile, openWithProfile, test } from './fixtures';
+import { data, id, list, obj } from './answers';
 
 /** The first product of the sample catalogue; the others follow it one by one. */
 const FIRST_PRODUCT = 1467463373562466301n;
-
-type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
-
-function obj(v: Json | undefined): { [key: string]: Json } {
-  if (typeof v !== 'object' || v === null || Array.isArray(v) || isLosslessNumber(v)) throw new Error('not an object');
-  return v;
-}
-
-function list(v: Json | undefined): Json[] {
-  if (!Array.isArray(v)) throw new Error('not a list');
-  return v;
-}
-
-/** An integer of an answer, exactly (the ids do not fit a JS number). */
-function id(v: Json | undefined): string {
-  if (!isLosslessNumber(v)) throw new Error('not a number');
-  return v.value;
-}
-
-async function data(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Json> {
-  const body = obj(parse(await res.text()) as Json);
-  expect(Number(id(body.code))).toBe(200);
-  return body.data ?? null;
-}
 
 interface Product {
   id: string;

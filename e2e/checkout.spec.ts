@@ -73,13 +73,17 @@ async function cartLineIds(request: APIRequestContext, token: string, productId:
     .map((l) => id(obj(l).id));
 }
 
-/** How many orders the member has, of any status. */
-async function orderCount(request: APIRequestContext, token: string): Promise<number> {
+/** The ids of the member's orders of a status (1 awaiting shipment), or of any status. */
+async function orderIds(request: APIRequestContext, token: string, status = -1n): Promise<string[]> {
   const res = await request.post('/api/api-order/api/order/myAppOrder', {
     headers: { Authorization: `Bearer ${token}`, ...JSON_TYPE },
-    data: '{"status":-1,"type":2}',
+    data: `{"status":${status},"type":2}`,
   });
-  return list(await data(res)).length;
+  return list(await data(res)).map((o) => id(obj(o).orderId));
+}
+
+async function orderCount(request: APIRequestContext, token: string): Promise<number> {
+  return (await orderIds(request, token)).length;
 }
 
 /** Opens the first product of the home page and buys one unit of it at once. */
@@ -198,15 +202,24 @@ test('cart order: two stores, another address added in the book, a store coupon,
   expect(errors).toEqual([]);
 });
 
-test('buy now from the product page leads to the payment page', async ({ page, errors }) => {
+test('buy now from the product page, then pay by WeChat Pay: the order awaits shipment', async ({ page, errors }) => {
   const profile = await memberProfile(page);
-  const ordersBefore = await orderCount(page.request, tokenOf(profile));
+  const token = tokenOf(profile);
+  const before = await orderIds(page.request, token);
   await openWithProfile(page, profile);
   await buyNowFromHome(page);
   await page.getByTestId('order-submit').click();
   await expect(page.getByTestId('pay-page')).toBeVisible();
   await expect(page.getByTestId('buy-new-order-page')).toHaveCount(0);
-  expect(await orderCount(page.request, tokenOf(profile))).toBe(ordersBefore + 1);
+  const placed = (await orderIds(page.request, token)).filter((o) => !before.includes(o));
+  expect(placed).toHaveLength(1);
+
+  // WeChat Pay is ticked at the start; the browser build pays through the sample backend.
+  await page.getByTestId('pay-confirm').click();
+  const orders = page.getByTestId('my-order-page');
+  await expect(orders).toBeVisible();
+  await expect(orders.getByTestId(`order-status-${placed[0]}`)).toHaveText('等待卖家发货');
+  expect(await orderIds(page.request, token, 1n)).toContain(placed[0]);
   expect(errors).toEqual([]);
 });
 

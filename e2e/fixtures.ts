@@ -72,12 +72,30 @@ export async function registerMember(page: Page, phone: string, password: string
 }
 
 /**
- * A member of the test's own, registered on the spot, so that what one test puts in a cart or an
+ * A member of the test's own, registered on the spot with one default address, so that what one test puts in a cart or an
  * order list never reaches another: the profile text the app keeps for that member.
  */
 export async function freshMemberProfile(page: Page, phone: string): Promise<string> {
   await registerMember(page, phone, 'secret1');
-  return memberProfile(page, phone, 'secret1');
+  const profile = await memberProfile(page, phone, 'secret1');
+  const token = /"token":"([^"]+)"/.exec(profile)?.[1];
+  if (token === undefined) throw new Error('no token in the profile');
+  // A default delivery address, as every demo member has one.
+  const res = await page.request.post('/api/api-member/ums/receiveAddress/addOrEditAddress', {
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+    data: JSON.stringify({
+      city: '杭州市',
+      defaultStatus: 1,
+      detailAddress: '文一西路 100 号',
+      id: 0,
+      name: '测试收货人',
+      phoneNumber: phone,
+      province: '浙江省',
+      region: '余杭区',
+    }),
+  });
+  expect(await res.json()).toMatchObject({ code: 200 });
+  return profile;
 }
 
 /** A profile that has only given consent. */

@@ -1,47 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
 
-import { expect, hook, memberProfile, openWithProfile, test } from './fixtures';
+import { expect, freshMemberProfile, hook, openWithProfile, test } from './fixtures';
+import { data, id, list, obj, text } from './answers';
 
 /** The first product of the sample catalogue. */
 const FIRST_PRODUCT = '1467463373562466301';
-
-type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
-
-function obj(v: Json | undefined): { [key: string]: Json } {
-  if (typeof v !== 'object' || v === null || Array.isArray(v) || isLosslessNumber(v)) throw new Error('not an object');
-  return v;
-}
-
-function list(v: Json | undefined): Json[] {
-  if (!Array.isArray(v)) throw new Error('not a list');
-  return v;
-}
-
-/** An integer of an answer, exactly (the ids do not fit a JS number). */
-function id(v: Json | undefined): string {
-  if (!isLosslessNumber(v)) throw new Error('not a number');
-  return v.value;
-}
-
-function text(v: Json | undefined): string {
-  if (typeof v !== 'string') throw new Error('not a text');
-  return v;
-}
-
-async function data(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Json> {
-  const body = obj(parse(await res.text()) as Json);
-  expect(Number(id(body.code))).toBe(200);
-  return body.data ?? null;
-}
 
 interface Member {
   profile: string;
   token: string;
 }
 
-async function member(page: Page): Promise<Member> {
-  const profile = await memberProfile(page);
+async function member(page: Page, phone: string): Promise<Member> {
+  const profile = await freshMemberProfile(page, phone);
   const token = /"token":"([^"]+)"/.exec(profile)?.[1];
   if (token === undefined) throw new Error('no token in the profile');
   return { profile, token };
@@ -131,7 +102,7 @@ async function openOrders(page: Page, shortcut: string): Promise<Locator> {
 }
 
 test('a paid order awaits shipment, is shipped, tracked and received', async ({ page, errors }) => {
-  const m = await member(page);
+  const m = await member(page, '13700000041');
   const { orderId, payNo } = await placeOrder(page.request, m.token);
   await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
 
@@ -180,7 +151,7 @@ test('a paid order awaits shipment, is shipped, tracked and received', async ({ 
 });
 
 test('an unpaid order is cancelled from the list, then deleted from its details', async ({ page, errors }) => {
-  const m = await member(page);
+  const m = await member(page, '13700000042');
   const { orderId } = await placeOrder(page.request, m.token);
 
   await openWithProfile(page, m.profile);
@@ -202,7 +173,7 @@ test('an unpaid order is cancelled from the list, then deleted from its details'
   await orders.getByTestId(`order-line-${orderId}-0`).click();
   const details = page.getByTestId('order-details-page');
   await expect(details.getByTestId('order-details-headline')).toHaveText('交易已关闭');
-  await expect(details.getByTestId('order-details-receiver-name')).toHaveText('林晓溪');
+  await expect(details.getByTestId('order-details-receiver-name')).toHaveText('测试收货人');
   await expect(details.getByTestId('order-details-discounts')).toHaveText('总优惠 0.0 新人优惠 0.0');
   await details.getByTestId('order-details-actions-delete').click();
   await expect(page.getByText('删除订单成功')).toBeVisible();

@@ -1,18 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
-import { expect, memberProfile, openWithProfile, test } from './fixtures';
-
-/** The order list is not part of this build yet; opening it is refused with this line. */
-const NO_ORDER_LIST = '/MyOrderPage has no page';
+import { expect, freshMemberProfile, openWithProfile, test } from './fixtures';
 
 interface Member {
   readonly profile: string;
   readonly token: string;
 }
 
-async function member(page: Page): Promise<Member> {
-  const profile = await memberProfile(page);
+async function member(page: Page, phone: string): Promise<Member> {
+  const profile = await freshMemberProfile(page, phone);
   const token = readKey(parse(profile), 'token');
   if (typeof token !== 'string') throw new Error('the profile holds no token');
   return { profile, token };
@@ -77,8 +74,8 @@ async function buyNowOrder(page: Page, token: string): Promise<string> {
   return text;
 }
 
-/** The status of the member's order paid with `paymentOrderSn`, as the sample backend lists it. */
-async function orderStatus(page: Page, token: string, paymentOrderSn: string): Promise<string | undefined> {
+/** The id of the member's order paid with `paymentOrderSn`, exactly as written. */
+async function orderIdOf(page: Page, token: string, paymentOrderSn: string): Promise<string> {
   const orders = await data(
     await page.request.post('/api/api-order/api/order/myAppOrder', {
       headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
@@ -86,53 +83,53 @@ async function orderStatus(page: Page, token: string, paymentOrderSn: string): P
     }),
   );
   if (!Array.isArray(orders)) throw new Error('no order list');
-  const order: unknown = orders.find((o: unknown) => readKey(o, 'paymentOrderSn') === paymentOrderSn);
+  const id: unknown = readKey(
+    orders.find((o: unknown) => readKey(o, 'paymentOrderSn') === paymentOrderSn),
+    'orderId',
+  );
+  if (!isLosslessNumber(id)) throw new Error(`no order of payment ${paymentOrderSn}`);
+  return id.toString();
+}
+
+/** The status of the member's order `orderId`, as the sample backend lists it. */
+async function orderStatus(page: Page, token: string, orderId: string): Promise<string | undefined> {
+  const orders = await data(
+    await page.request.post('/api/api-order/api/order/myAppOrder', {
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+      data: '{"status":-1,"type":2}',
+    }),
+  );
+  if (!Array.isArray(orders)) throw new Error('no order list');
+  const order: unknown = orders.find((o: unknown) => readKey(o, 'orderId')?.toString() === orderId);
   return readKey(order, 'status')?.toString();
 }
 
-/**
- * Opens "/PayPage" with an order answer as the confirmation pages do: through the app's own
- * navigation layer, reached from the tab frame's view. No address opens a route with a map argument.
- */
-async function openPayPage(page: Page, orderJson: string): Promise<void> {
-  await page.evaluate((arg) => {
-    interface Fiber {
-      memoizedProps: unknown;
-      return: Fiber | null;
-    }
-    const frame = document.querySelector('[data-testid="main-page"]');
-    if (frame === null) throw new Error('the tab frame is not shown');
-    const key = Object.keys(frame).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key === undefined ? null : (Reflect.get(frame, key) as Fiber | null);
-    for (; fiber !== null; fiber = fiber.return) {
-      const controller: unknown = Reflect.get(Object(fiber.memoizedProps), 'controller');
-      const push: unknown = controller === undefined ? undefined : Reflect.get(Object(controller), 'pushChecked');
-      if (typeof push === 'function') {
-        void push.call(controller, '/PayPage', JSON.parse(arg));
-        return;
-      }
-    }
-    throw new Error('no navigation layer above the tab frame');
-  }, orderJson);
+/** Pays again from the order list: the mine tab's "待付款", then the order's "立即付款". */
+async function openPayPage(page: Page, orderId: string): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mine-dai-fu-kuan').click();
+  await page.getByTestId(`order-actions-${orderId}-payNow`).click();
   await expect(page.getByTestId('pay-page')).toBeVisible();
 }
 
-for (const [channel, tick] of [
-  ['WeChat Pay', null],
-  ['Alipay', 'pay-tick-ali'],
+for (const [channel, tick, phone] of [
+  ['WeChat Pay', null, '13700000051'],
+  ['Alipay', 'pay-tick-ali', '13700000052'],
 ] as const) {
-  test(`a buy-now order paid by ${channel} awaits shipment`, async ({ page, errors }) => {
-    const m = await member(page);
+  test(`an unpaid order paid again by ${channel} awaits shipment`, async ({ page, errors }) => {
+    const m = await member(page, phone);
     const orderJson = await buyNowOrder(page, m.token);
     const sn = readKey(parse(orderJson), 'paymentOrderSn');
     const amount = Number(readKey(parse(orderJson), 'payAmount')?.toString());
     if (typeof sn !== 'string' || !(amount > 0)) throw new Error(`no payment in ${orderJson}`);
-    expect(await orderStatus(page, m.token, sn)).toBe('0');
+    const orderId = await orderIdOf(page, m.token, sn);
+    expect(await orderStatus(page, m.token, orderId)).toBe('0');
 
     await openWithProfile(page, m.profile);
-    await openPayPage(page, orderJson);
-    // A JSON number shows in its shortest form, a whole one with ".0".
-    await expect(page.getByTestId('pay-amount')).toHaveText(`¥ ${Number.isInteger(amount) ? `${amount}.0` : amount}`);
+    await openPayPage(page, orderId);
+    // The amount of the pay-again answer, shown as the backend wrote it.
+    await expect(page.getByTestId('pay-amount')).toHaveText(/^¥ \d+(\.\d+)?$/);
+    expect(Number((await page.getByTestId('pay-amount').textContent())?.slice(2))).toBe(amount);
     if (tick !== null) {
       await page.getByTestId(tick).click();
       await expect(page.getByTestId(tick)).toBeChecked();
@@ -141,7 +138,10 @@ for (const [channel, tick] of [
     await page.getByTestId('pay-confirm').click();
 
     await expect(page.getByText('支付成功，谢谢光临！')).toBeVisible();
-    await expect.poll(() => orderStatus(page, m.token, sn)).toBe('1');
-    expect(errors.filter((e) => !e.includes(NO_ORDER_LIST))).toEqual([]);
+    await expect.poll(() => orderStatus(page, m.token, orderId)).toBe('1');
+    // The payment ends on the order list, on the tab of orders awaiting shipment.
+    await expect(page.getByTestId('pay-page')).toHaveCount(0);
+    await expect(page.getByTestId(`order-status-${orderId}`)).toHaveText('等待卖家发货');
+    expect(errors).toEqual([]);
   });
 }

@@ -7,14 +7,8 @@ import { writeJson, type JsonWritable } from '../../common/json/json';
 import { Colors } from '../../common/styles/colors';
 import { useRouteArg } from '../public/navigator';
 import { toastState } from '../public/toast';
-import { letListsLand, listPageHooks } from '../test_kit/list_test_kit';
-import {
-  closeLeftDialogs,
-  openFromHome,
-  renderAddressPages,
-  stackNames,
-  toastShown,
-} from '../user/address/address_test_kit';
+import { letListsLand, listPageHooks } from '../../test_kit/lists';
+import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from '../../test_kit/address';
 import { GenerateOrderPage } from './generate_order_page';
 
 const LIST = '/api-member/ums/receiveAddress/getAddressList';

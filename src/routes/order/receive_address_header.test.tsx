@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePageNav } from '../public/navigator';
-import { letListsLand, listPageHooks } from '../test_kit/list_test_kit';
-import { openFromHome, renderAddressPages, stackNames, TOKEN } from '../user/address/address_test_kit';
+import { letListsLand, listPageHooks } from '../../test_kit/lists';
+import { openFromHome, renderAddressPages, stackNames, TOKEN } from '../../test_kit/address';
 import { ReceiveAddressHeader, useReceiveAddress } from './receive_address_header';
 
 const LIST = '/api-member/ums/receiveAddress/getAddressList';

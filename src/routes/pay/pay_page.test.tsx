@@ -10,7 +10,7 @@ import { setPermissions, type Permissions } from '../../platform/permissions';
 import { setWechatSdk, type WechatPayParams, type WechatPayResult, type WechatSdk } from '../../platform/wechat';
 import { useRouteArg } from '../public/navigator';
 import { Toast } from '../public/toast';
-import { letListsLand, listPageHooks, renderPages, stack, testNav } from '../test_kit/list_test_kit';
+import { letListsLand, listPageHooks, renderPages, stack, testNav } from '../../test_kit/lists';
 import { PayPage } from './pay_page';
 import { WECHAT_NOT_INSTALLED_TEXT } from './pay_roads';
 
