@@ -3,16 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { writeJson, type JsonWritable } from '../../common/json/json';
 import { Colors } from '../../common/styles/colors';
 import { toastState } from '../public/toast';
-import { letListsLand, listPageHooks } from '../test_kit/list_test_kit';
-import {
-  closeLeftDialogs,
-  openFromHome,
-  renderAddressPages,
-  stackNames,
-  toastShown,
-} from '../user/address/address_test_kit';
+import { letListsLand, listPageHooks } from '../../test_kit/lists';
+import { openFromHome, renderAddressPages, stackNames, toastShown } from '../../test_kit/address';
 import { GetGiftExchangeDataPage } from './get_gift_exchange_data_page';
-import { ArgPage } from './order_test_kit';
+import { ArgPage } from '../../test_kit/orders';
 
 const LIST = '/api-member/ums/receiveAddress/getAddressList';
 const PREVIEW = '/api-order/api/order/getGiftExchangeData';
@@ -45,8 +39,6 @@ const preview = (over: { [key: string]: JsonWritable } = {}) => ({
   giftMoney: 200,
   ...over,
 });
-
-afterEach(closeLeftDialogs);
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 

@@ -5,7 +5,7 @@ import { settings } from '../../common/settings';
 import { User } from '../../models/user';
 import { setSystemShare, type ShareRequest, type SystemShare } from '../../platform/share';
 import { setWechatSdk, type WechatSdk, type WechatWebPageMessage } from '../../platform/wechat';
-import { letListsLand, listPageHooks, renderPages, testNav } from '../test_kit/list_test_kit';
+import { letListsLand, listPageHooks, renderPages, testNav } from '../../test_kit/lists';
 import { InviteFriendsPage } from './invite_friends_page';
 
 listPageHooks();

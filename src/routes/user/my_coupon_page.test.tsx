@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { listPageHooks, renderPages } from '../test_kit/list_test_kit';
+import { listPageHooks, renderPages } from '../../test_kit/lists';
 import { MyCouponPage } from './my_coupon_page';
 
 const LIST = '/api-marketing/sms/coupon/getCustomerCoupon';

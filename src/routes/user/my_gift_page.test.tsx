@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setQrScanner, type QrScanner } from '../../platform/scanner';
-import { ArgPage } from '../order/order_test_kit';
+import { ArgPage } from '../../test_kit/orders';
 import { toastState } from '../public/toast';
-import { letListsLand, listPageHooks, stack } from '../test_kit/list_test_kit';
-import { closeLeftDialogs, openFromHome, renderAddressPages, toastShown } from './address/address_test_kit';
+import { letListsLand, listPageHooks, stack } from '../../test_kit/lists';
+import { openFromHome, renderAddressPages, toastShown } from '../../test_kit/address';
 import { MyGiftPage } from './my_gift_page';
 
 const LIST = '/api-marketing/sms/gift/receiveGiftRecord';
@@ -26,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setQrScanner(scanner);
-  closeLeftDialogs();
 });
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
