@@ -665,7 +665,9 @@ export interface CatalogueOptions {
 }
 
 /** The options the environment asks for: SAMPLE_CATEGORY_PRODUCTS fills one category (see above). */
-export function catalogueOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): CatalogueOptions {
+export function catalogueOptionsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): CatalogueOptions {
   const raw = env.SAMPLE_CATEGORY_PRODUCTS;
   if (raw === undefined || raw === '') return {};
   const n = Number(raw);
