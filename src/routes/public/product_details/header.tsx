@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
+import { SEARCH_HINT_COLOUR } from '../../../widgets/search_bar';
 
 export interface ProductHeaderProps {
   onBack(): void;
@@ -38,6 +39,7 @@ export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) 
             testID="product-search-input"
             style={[VYKValues.captionStyle, styles.input]}
             placeholder="搜索"
+            placeholderTextColor={SEARCH_HINT_COLOUR}
             value={word}
             onChangeText={setWord}
             onSubmitEditing={() => onSearch(word)}
