@@ -109,7 +109,7 @@ describe('the tap guard after a close', () => {
     for (let i = 0; i < 4; i += 1) {
       wait(TAP_GUARD_QUIET_MS - 100);
       expect(guard()).toBeOnTheScreen();
-      fireEvent(guard()!, 'pressIn');
+      fireEvent(guard()!, 'responderGrant');
     }
     wait(TAP_GUARD_QUIET_MS - 1);
     expect(guard()).toBeOnTheScreen();
@@ -123,7 +123,7 @@ describe('the tap guard after a close', () => {
     fireEvent.press(screen.getByTestId('sheet-ok'));
     let elapsed = 0;
     while (guard() !== null && elapsed <= TAP_GUARD_MAX_MS) {
-      fireEvent(guard()!, 'pressIn');
+      fireEvent(guard()!, 'responderGrant');
       wait(100);
       elapsed += 100;
     }

@@ -204,10 +204,11 @@ export function DialogHost() {
   return (
     <>
       {guarding ? (
-        <Pressable
+        // Takes every touch that begins on it; each one is a tap of the burst.
+        <View
           style={StyleSheet.absoluteFill}
-          onPressIn={guardTapped}
-          accessible={false}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={guardTapped}
           testID="dialog-tap-guard"
         />
       ) : null}
