@@ -48,7 +48,12 @@ export default defineConfig({
     timeout: 240_000,
     reuseExistingServer: false,
     // The build's document site is the sample backend's own, whatever the caller's environment says.
-    env: { PORT: String(port), WEB_OUT: 'dist-e2e', EXPO_PUBLIC_DOC_SITE: `${origin}/docs` },
+    env: {
+      PORT: String(port),
+      WEB_OUT: 'dist-e2e',
+      EXPO_PUBLIC_DOC_SITE: `${origin}/docs`,
+      EXPO_PUBLIC_SIMULATED_PAYMENT: '1',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },
