@@ -8,6 +8,7 @@ const RENEW_TOKEN = '/api-auth/oauth/contrast/token';
 const SAVE_ADDRESS = '/api-member/ums/receiveAddress/addOrEditAddress';
 const DELETE_ADDRESS = '/api-member/ums/receiveAddress/delAddress';
 const CANCEL_ACCOUNT = '/api-member/ums/umsMemberOperation/cancellaUser';
+const BUY_NOW_PREVIEW = '/api-order/api/order/getBuyOnNowAgo';
 
 test.afterEach(async ({ page }) => {
   await hook(page, '/__test/clear-faults');
@@ -148,6 +149,8 @@ interface GhostTapRow {
   phone: string;
   /** Requests each endpoint gets from one burst. */
   expected: Record<string, number>;
+  /** The page the one action ends on. */
+  endsOn: string;
 }
 
 /**
@@ -155,8 +158,13 @@ interface GhostTapRow {
  * sheet closed never reach the page beneath it (the bottom bar's buttons sit under the confirm).
  */
 const GHOST_TAPS: GhostTapRow[] = [
-  { kind: 'cart', phone: '13700008817', expected: { [ADD_CART]: 1 } },
-  { kind: 'buy', phone: '13700008818', expected: { [ADD_CART]: 0 } },
+  { kind: 'cart', phone: '13700008817', expected: { [ADD_CART]: 1, [BUY_NOW_PREVIEW]: 0 }, endsOn: 'product-title' },
+  {
+    kind: 'buy',
+    phone: '13700008818',
+    expected: { [ADD_CART]: 0, [BUY_NOW_PREVIEW]: 1 },
+    endsOn: 'buy-new-order-page',
+  },
 ];
 
 for (const row of GHOST_TAPS) {
@@ -172,6 +180,7 @@ for (const row of GHOST_TAPS) {
     // No sheet was opened again by a tap that fell through.
     await expect(page.getByTestId('sheet-cart')).toHaveCount(0);
     await expect(page.getByTestId('sheet-buy')).toHaveCount(0);
+    await expect(page.getByTestId(row.endsOn)).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
