@@ -16,6 +16,7 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8790);
+const origin = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +27,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: origin,
     viewport: { width: 360, height: 740 },
     locale: 'zh-CN',
     launchOptions: {
@@ -43,10 +44,16 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx scripts/start.ts',
-    url: `http://127.0.0.1:${port}/`,
+    url: `${origin}/`,
     timeout: 240_000,
     reuseExistingServer: false,
-    env: { PORT: String(port), WEB_OUT: 'dist-e2e', EXPO_PUBLIC_SIMULATED_PAYMENT: '1' },
+    // The build's document site is the sample backend's own, whatever the caller's environment says.
+    env: {
+      PORT: String(port),
+      WEB_OUT: 'dist-e2e',
+      EXPO_PUBLIC_DOC_SITE: `${origin}/docs`,
+      EXPO_PUBLIC_SIMULATED_PAYMENT: '1',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Collects what the page logs as an error, so a test can require that nothing went wrong. */
 export const test = base.extend<{ errors: string[] }>({
@@ -21,6 +21,37 @@ export { expect };
 export async function hook(page: Page, path: string, body?: string): Promise<void> {
   const res = await page.request.post(path, { data: body ?? '' });
   expect(res.ok()).toBe(true);
+}
+
+/** How many requests reached one endpoint (path after "/api") since the sample backend started. */
+export async function requestCount(page: Page, path: string, method?: 'GET' | 'POST'): Promise<number> {
+  const query = `path=${encodeURIComponent(path)}${method === undefined ? '' : `&method=${method}`}`;
+  const res = await page.request.get(`/__test/requests?${query}`);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { count: number }).count;
+}
+
+/**
+ * Taps the place where `target` stands now, once and then again after each of `gaps` (ms), as a
+ * finger would: the later taps land on whatever is there by then, even once the target is gone.
+ */
+export async function burstTaps(page: Page, target: Locator, gaps: readonly number[]): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the target of the taps is not on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+  }
+}
+
+/** The login token held in a profile text. */
+export function tokenOf(profile: string): string {
+  const token = /"token":"([^"]+)"/.exec(profile)?.[1];
+  if (token === undefined) throw new Error('the profile holds no token');
+  return token;
 }
 
 const CLIENT_CREDENTIAL = 'ZGVtbzpkZW1v';

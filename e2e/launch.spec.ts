@@ -18,18 +18,19 @@ test('first launch asks for consent after 3 s, agreeing reaches the home tab, a 
   await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('不接受')).toBeVisible();
 
-  // The terms open in the in-app web page; back returns to the dialog.
-  await page.route('https://docs.luxigou.example/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<html><head><title>服务条款</title></head><body><p>条款正文</p></body></html>',
-    }),
-  );
-  await page.getByTestId('consent-terms').click();
-  await expect(page.getByTestId('webview-page')).toBeVisible();
-  await expect(page.frameLocator('iframe').getByText('条款正文')).toBeVisible();
-  await page.getByTestId('webview-back').click();
-  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  // The terms and the privacy policy, served by the sample backend, open in the in-app web page;
+  // back returns to the dialog.
+  for (const [link, title] of [
+    ['consent-terms', '鹿溪购服务条款'],
+    ['consent-privacy', '鹿溪购隐私政策'],
+  ]) {
+    await page.getByTestId(link).click();
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByTestId('webview-title')).toHaveText(title);
+    await page.getByTestId('webview-back').click();
+    await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  }
 
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-page')).toBeVisible();

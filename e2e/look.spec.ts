@@ -41,3 +41,54 @@ test('the tab bar draws its five icons and labels, the chosen tab in the brand c
       .evaluate((el) => getComputedStyle(el).color),
   ).not.toBe('rgb(106, 195, 158)');
 });
+
+test('catalogue look: a grey search hint, a description inside the margins, whole dates on a coupon', async ({
+  page,
+}) => {
+  await openWithProfile(page, CONSENTED_PROFILE);
+  await page.locator('[data-testid^="home-goods-"]').first().click();
+  await expect(page.getByTestId('product-title')).toBeVisible();
+
+  // The hint is not drawn in the colour of typed text, on the product header and on the search page.
+  const colours = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .last()
+      .evaluate((el) => ({ hint: getComputedStyle(el, '::placeholder').color, text: getComputedStyle(el).color }));
+  const header = await colours('product-search-input');
+  expect(header.hint).toBe('rgb(153, 153, 153)');
+  expect(header.hint).not.toBe(header.text);
+
+  // The description keeps the page's side margins.
+  const description = page.getByTestId('product-description');
+  await description.scrollIntoViewIfNeeded();
+  const box = (await description.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(10);
+  expect(box.x + box.width).toBeLessThanOrEqual(350);
+
+  // Each half of a coupon's validity is one whole line.
+  const validity = page.locator('[data-testid^="coupon-validity-"]').first();
+  await validity.scrollIntoViewIfNeeded();
+  await expect(validity).toContainText('至 2099-12-31');
+  const halves = await validity.evaluate((el) =>
+    Array.from(el.children).map((c) => {
+      const s = getComputedStyle(c);
+      const lineHeight = Number.isNaN(parseFloat(s.lineHeight))
+        ? parseFloat(s.fontSize) * 1.4
+        : parseFloat(s.lineHeight);
+      return {
+        text: c.textContent,
+        cut: c.scrollWidth > c.clientWidth + 1,
+        lines: Math.round(c.getBoundingClientRect().height / lineHeight),
+      };
+    }),
+  );
+  expect(halves.map((h) => h.text)).toEqual(['有效期：2024-01-01 00:00:00', '至 2099-12-31 23:59:59']);
+  expect(halves.every((h) => !h.cut && h.lines <= 1)).toBe(true);
+
+  await page.getByTestId('product-back').click();
+  await page.getByTestId('home-search').click();
+  const search = await colours('search-input');
+  expect(search.hint).toBe('rgb(153, 153, 153)');
+  expect(search.hint).not.toBe(search.text);
+});

@@ -26,6 +26,11 @@ export class RequestRecorder {
     return [...this.list];
   }
 
+  /** How many requests went to `path` (the full path, "/api" included), optionally of one method. */
+  count(path: string, method?: string): number {
+    return this.list.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
+  }
+
   last(): RecordedRequest | undefined {
     return this.list[this.list.length - 1];
   }
@@ -39,6 +44,8 @@ export interface Fault {
   status?: number;
   body?: string;
   contentType?: string;
+  /** Waits this long before answering: with a status or body, the fault; without, the real answer. */
+  delayMs?: number;
 }
 
 /** Switches an endpoint (path after "/api") to a fault until cleared. */

@@ -75,6 +75,43 @@ describe('sample backend skeleton', () => {
     expect((await (await fetch(`${backend.apiBase}/api-x/id`)).text()).startsWith('{"code":200')).toBe(true);
   });
 
+  test('a slow-answer fault delays the real answer, or the fault it comes with', async () => {
+    const timed = async (path: string) => {
+      const start = Date.now();
+      const res = await fetch(`${backend.apiBase}${path}`);
+      return { ms: Date.now() - start, status: res.status, text: await res.text() };
+    };
+    await fetch(`${backend.origin}/__test/fault?path=/api-x/id&delayMs=300`, { method: 'POST' });
+    const slow = await timed('/api-x/id');
+    expect(slow.ms).toBeGreaterThanOrEqual(290);
+    expect(slow.text.startsWith('{"code":200')).toBe(true);
+
+    await fetch(`${backend.origin}/__test/fault?path=/api-x/id&delayMs=300&status=500`, { method: 'POST' });
+    const slowFault = await timed('/api-x/id');
+    expect(slowFault.ms).toBeGreaterThanOrEqual(290);
+    expect(slowFault.status).toBe(500);
+
+    await fetch(`${backend.origin}/__test/clear-faults`, { method: 'POST' });
+    expect((await timed('/api-x/id')).ms).toBeLessThan(290);
+    for (const bad of ['-1', '1.5', 'soon', '1000000']) {
+      const res = await fetch(`${backend.origin}/__test/fault?path=/api-x/id&delayMs=${bad}`, { method: 'POST' });
+      expect(res.status).toBe(400);
+    }
+    expect(backend.faults.get('/api-x/id')).toBeUndefined();
+  });
+
+  test('counts the requests that reached one endpoint, by method if asked', async () => {
+    await fetch(`${backend.apiBase}/api-x/id`);
+    await fetch(`${backend.apiBase}/api-x/id?again=1`);
+    await fetch(`${backend.apiBase}/api-x/echo`, { method: 'POST' });
+    const count = async (query: string) =>
+      (await (await fetch(`${backend.origin}/__test/requests?${query}`)).json()) as { count: number };
+    expect(await count('path=/api-x/id')).toEqual({ count: 2 });
+    expect(await count('path=/api-x/id&method=POST')).toEqual({ count: 0 });
+    expect(await count('path=/api-x/echo&method=POST')).toEqual({ count: 1 });
+    expect((await fetch(`${backend.origin}/__test/requests`)).status).toBe(400);
+  });
+
   test('serves the web build with a page fallback and stays inside its folder', async () => {
     expect(await (await fetch(`${backend.origin}/main`)).text()).toBe('<html>app</html>');
     expect(safeJoin(webRoot, '/../etc/passwd')).toBeNull();

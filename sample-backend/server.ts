@@ -8,7 +8,7 @@ import { Api, raw, type Answer, type ApiRequest } from './api';
 import { Db } from './db';
 import { Hooks } from './hooks';
 import { parseMultipartFile } from './multipart';
-import { FaultSwitch, RequestRecorder } from './recorder';
+import { FaultSwitch, RequestRecorder, type Fault } from './recorder';
 import { routeModules, type RouteModule } from './routes';
 
 export interface SampleBackendOptions {
@@ -48,6 +48,18 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+/** The longest a slow-answer fault may hold a request. */
+export const MAX_FAULT_DELAY_MS = 120_000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** A fault that replaces the answer (as against one that only delays the real one). */
+function isAnswerFault(f: Fault): boolean {
+  return f.status !== undefined || f.body !== undefined || f.contentType !== undefined;
+}
 
 export function mimeOf(path: string): string {
   return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -110,11 +122,24 @@ export async function startSampleBackend(opts: SampleBackendOptions = {}): Promi
     const path = q.get('path');
     if (!path) return raw(400, '{"error":"path required"}');
     const status = q.get('status');
+    const delay = q.get('delayMs');
+    const delayMs = delay ? Number(delay) : undefined;
+    if (delayMs !== undefined && !(Number.isInteger(delayMs) && delayMs >= 0 && delayMs <= MAX_FAULT_DELAY_MS)) {
+      return raw(400, `{"error":"delayMs must be a whole number from 0 to ${MAX_FAULT_DELAY_MS}"}`);
+    }
     faults.set(path, {
       status: status ? Number(status) : undefined,
       body: req.rawBody === '' ? undefined : req.rawBody,
+      delayMs,
     });
     return raw(200, '{"ok":true}');
+  });
+  // How many requests reached one endpoint (path after "/api"), for tests that count taps.
+  hooks.add('GET', '/__test/requests', (req) => {
+    const path = req.query.get('path');
+    if (!path) return raw(400, '{"error":"path required"}');
+    const count = recorder.count(`/api${path}`, req.query.get('method') ?? undefined);
+    return raw(200, `{"count":${count}}`);
   });
   hooks.add('POST', '/__test/clear-faults', () => {
     faults.clear();
@@ -166,7 +191,8 @@ export async function startSampleBackend(opts: SampleBackendOptions = {}): Promi
       });
       if (opts.log) console.log(`${req.method} ${req.url}`);
       const fault = faults.get(path);
-      if (fault) {
+      if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
+      if (fault !== undefined && (fault.delayMs === undefined || isAnswerFault(fault))) {
         return send(
           reply,
           raw(fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json; charset=utf-8'),

@@ -16,7 +16,8 @@ export const demoSettings: Record<string, string> = {
   EXPO_PUBLIC_API_BASE: `${origin}/api`,
   EXPO_PUBLIC_CLIENT_CREDENTIAL: 'ZGVtbzpkZW1v',
   EXPO_PUBLIC_INVITATION_CODE: 'LXG888',
-  EXPO_PUBLIC_DOC_SITE: 'https://docs.luxigou.example',
+  // The sample backend serves the terms and privacy pages itself (sample-backend/routes/docs.ts).
+  EXPO_PUBLIC_DOC_SITE: `${origin}/docs`,
   EXPO_PUBLIC_DEFAULT_STORE_ICON: `${origin}/img/avatar-1.png`,
   EXPO_PUBLIC_DEFAULT_AVATAR: `${origin}/img/avatar-2.png`,
   EXPO_PUBLIC_PLATFORM: 'android',

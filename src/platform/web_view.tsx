@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { settings } from '../common/settings';
 import type { InAppWebViewProps } from './web_view_types';
 import { allowWebViewNavigation } from './web_view_rules';
 
@@ -10,15 +11,15 @@ export type { InAppWebViewHandle, InAppWebViewProps } from './web_view_types';
 
 /**
  * The embedded web view of the in-app web page: scripts run as in a browser, but the page gets no
- * bridge to the app, and every navigation that is not https is refused instead of handed to the
- * system. The title comes with the load event, as the view read it from the document.
+ * bridge to the app, and every navigation that is not https (or one of the app's own documents)
+ * is refused instead of handed to the system. The title comes with the load event, as the view read it from the document.
  */
 export function InAppWebView({ url, onLoaded, onCanGoBack, onError, testID, ref }: InAppWebViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
 
   const shouldStart = (req: ShouldStartLoadRequest): boolean => {
-    const ok = allowWebViewNavigation(req.url, req.isTopFrame ?? true);
+    const ok = allowWebViewNavigation(req.url, req.isTopFrame ?? true, settings.docSite);
     if (!ok) console.warn(`web page: navigation refused (not https): ${req.url}`);
     return ok;
   };

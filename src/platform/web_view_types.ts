@@ -7,7 +7,7 @@ export interface InAppWebViewHandle {
 }
 
 export interface InAppWebViewProps {
-  /** The address first loaded; the caller has already checked that it is https. */
+  /** The address first loaded; the caller has already checked that the page may open it. */
   url: string;
   /** A page has finished loading (the first one and each later navigation inside the view). */
   onLoaded(page: { title: string | null; canGoBack: boolean }): void;

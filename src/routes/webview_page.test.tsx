@@ -21,6 +21,12 @@ jest.mock('react-native-webview', () => {
   return { WebView };
 });
 
+// The demo and the tests serve the app's own documents over http on this device.
+jest.mock('../common/settings', () => {
+  const actual = jest.requireActual<typeof import('../common/settings')>('../common/settings');
+  return { settings: { ...actual.settings, docSite: 'http://127.0.0.1:8790/docs' } };
+});
+
 function Home() {
   return <View testID="home" />;
 }
@@ -54,14 +60,25 @@ test('an https address loads in the web view; the title shows once the page has 
   expect(screen.getByTestId('webview-title')).toHaveTextContent('服务条款');
 });
 
-test.each(['http://docs.example.com/a.html', 'javascript:alert(1)', 'file:///sdcard/a.html', 'docs.example.com', ''])(
-  '%p loads nothing and says why',
-  async (url) => {
-    await open(url);
-    expect(screen.getByTestId('webview-refused')).toHaveTextContent(/https/);
-    expect(mockProps).toBeNull();
-  },
-);
+test("a document of the app's own site loads over http on this device", async () => {
+  await open('http://127.0.0.1:8790/docs/zhucuxieyi.html');
+  expect(mockProps?.source).toEqual({ uri: 'http://127.0.0.1:8790/docs/zhucuxieyi.html' });
+  expect(screen.queryByTestId('webview-refused')).toBeNull();
+});
+
+test.each([
+  'http://docs.example.com/a.html',
+  // A backend page on the same loopback host, outside the document folder.
+  'http://127.0.0.1:8790/promo/1.html',
+  'javascript:alert(1)',
+  'file:///sdcard/a.html',
+  'docs.example.com',
+  '',
+])('%p loads nothing and says why', async (url) => {
+  await open(url);
+  expect(screen.getByTestId('webview-refused')).toHaveTextContent(/https/);
+  expect(mockProps).toBeNull();
+});
 
 test('inside the web view only https navigations are followed, and none is handed to other apps', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -71,10 +88,15 @@ test('inside the web view only https navigations are followed, and none is hande
   expect(mockProps?.onMessage).toBeUndefined();
   expect(mockProps?.injectedJavaScript).toBeUndefined();
   expect(
-    ['https://docs.example.com/b.html', 'http://docs.example.com/b.html', 'tel:10086', 'intent://x#Intent;end'].map(
-      (url) => shouldStart({ url, isTopFrame: true }),
-    ),
-  ).toEqual([true, false, false, false]);
+    [
+      'https://docs.example.com/b.html',
+      'http://127.0.0.1:8790/docs/yinshitiaokuan.html',
+      'http://docs.example.com/b.html',
+      'http://127.0.0.1:8790/api/x',
+      'tel:10086',
+      'intent://x#Intent;end',
+    ].map((url) => shouldStart({ url, isTopFrame: true })),
+  ).toEqual([true, true, false, false, false, false]);
 });
 
 test('the header back steps back inside the web view while it can, then leaves the page', async () => {

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { VYKValues } from '../common/styles/vyk_values';
-import { isSecureWebUrl } from '../common/util/url_rules';
+import { settings } from '../common/settings';
 import { InAppWebView, type InAppWebViewHandle } from '../platform/web_view';
+import { isInAppWebAddress } from '../platform/web_view_rules';
 import { usePageNav, useRouteArg } from './public/navigator';
 import { InkWellBtn } from '../widgets/ink_well_btn';
 
@@ -28,8 +29,9 @@ function BackArrow() {
 export const REFUSED_ADDRESS_TEXT = '无法打开此网页：只能打开以 https:// 开头的安全网址';
 
 /**
- * The in-app web page of "/webview": one https address in an embedded web view under a header
- * with a back button and the page's own title. Any other address loads nothing and says so.
+ * The in-app web page of "/webview": one https address (or one of the app's own documents) in an
+ * embedded web view under a header with a back button and the page's own title. Any other
+ * address loads nothing and says so.
  */
 export function WebViewPage() {
   const arg = useRouteArg<string>();
@@ -40,7 +42,7 @@ export function WebViewPage() {
   const [title, setTitle] = useState<string | null>(null);
   const controller = useRef<InAppWebViewHandle>(null);
   const canGoBack = useRef(false);
-  const allowed = url !== null && isSecureWebUrl(url);
+  const allowed = url !== null && isInAppWebAddress(url, settings.docSite);
 
   useEffect(() => {
     console.log('===============this.url===================');

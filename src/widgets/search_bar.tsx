@@ -6,6 +6,8 @@ import { VYKValues } from '../common/styles/vyk_values';
 
 /** The light grey of search fields. */
 export const SEARCH_FIELD_FILL = '#F2F2F2';
+/** The grey of the "搜索" hint, as on the home tab's search box, so that it never reads as typed text. */
+export const SEARCH_HINT_COLOUR = '#999999';
 
 export interface SearchFieldProps {
   value: string;
@@ -37,6 +39,7 @@ export function SearchField({ value, onChangeText, onSubmit, width, height }: Se
         onChangeText={onChangeText}
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         placeholder="搜索"
+        placeholderTextColor={SEARCH_HINT_COLOUR}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"

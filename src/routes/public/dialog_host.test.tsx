@@ -3,14 +3,19 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import {
+  closeTopDialog,
   DialogHost,
   openDialog,
   openDialogCount,
   resetDialogsForTests,
   showDialog,
+  TAP_GUARD_MAX_MS,
+  TAP_GUARD_QUIET_MS,
+  tapGuardUp,
   type DialogHandle,
   type DialogOptions,
 } from './dialog_host';
+import { fakeTimersEach } from '../../test_kit/timers';
 
 function Dialog({ close, name }: { close: (r?: string) => void; name: string }) {
   return (
@@ -93,4 +98,61 @@ test('the reset between tests drops every dialog, marked closed, without settlin
   await act(async () => resetDialogsForTests());
   expect(screen.queryByTestId('left-ok')).toBeNull();
   expect([openDialogCount(), handle.isOpen(), settled]).toEqual([0, false, false]);
+});
+
+describe('the tap guard after a close', () => {
+  fakeTimersEach();
+
+  const guard = () => screen.queryByTestId('dialog-tap-guard');
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test.each([
+    ['its own button', () => fireEvent.press(screen.getByTestId('sheet-ok'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back key', () => fireEvent(screen.getByTestId('dialog-1'), 'requestClose')],
+    ['the navigation layer', () => closeTopDialog()],
+  ])('closed by %s: taps are swallowed until the burst has been quiet a moment', async (_how, closeIt) => {
+    await open('sheet', { dismissible: true, placement: 'bottom' });
+    expect(guard()).toBeNull();
+    act(() => void closeIt());
+    expect(openDialogCount()).toBe(0);
+    expect(guard()).toBeOnTheScreen();
+    // Taps 400 ms apart keep it up well past one quiet period.
+    for (let i = 0; i < 4; i += 1) {
+      wait(TAP_GUARD_QUIET_MS - 100);
+      expect(guard()).toBeOnTheScreen();
+      fireEvent(guard()!, 'responderGrant');
+    }
+    wait(TAP_GUARD_QUIET_MS - 1);
+    expect(guard()).toBeOnTheScreen();
+    wait(1);
+    expect(guard()).toBeNull();
+    expect(tapGuardUp()).toBe(false);
+  });
+
+  test('taps that never stop do not keep it up longer than its maximum', async () => {
+    await open('sheet', { dismissible: true });
+    fireEvent.press(screen.getByTestId('sheet-ok'));
+    let elapsed = 0;
+    while (guard() !== null && elapsed <= TAP_GUARD_MAX_MS) {
+      fireEvent(guard()!, 'responderGrant');
+      wait(100);
+      elapsed += 100;
+    }
+    expect(guard()).toBeNull();
+    expect(elapsed).toBeGreaterThanOrEqual(TAP_GUARD_MAX_MS);
+    expect(elapsed).toBeLessThanOrEqual(TAP_GUARD_MAX_MS + 100);
+  });
+
+  test('a dialog opened while the guard stands is drawn above it and still closes with its result', async () => {
+    await open('first', { dismissible: true });
+    fireEvent.press(screen.getByTestId('first-ok'));
+    const settled = await open('second', { dismissible: false });
+    const json = JSON.stringify(screen.toJSON());
+    expect(json.indexOf('dialog-tap-guard')).toBeGreaterThan(-1);
+    expect(json.indexOf('dialog-tap-guard')).toBeLessThan(json.indexOf('second-ok'));
+    fireEvent.press(screen.getByTestId('second-ok'));
+    await act(async () => undefined);
+    expect(settled()).toEqual({ result: 'second-ok' });
+  });
 });

@@ -23,13 +23,59 @@ interface OpenDialog {
   discard: () => void;
 }
 
-let dialogs: readonly OpenDialog[] = [];
+/**
+ * After a dialog closes, a transparent layer over the pages swallows taps until none has come for
+ * this long, so that the rest of a quick burst of taps on the dialog's button never reaches the
+ * page that was beneath it.
+ */
+export const TAP_GUARD_QUIET_MS = 500;
+/** The longest the layer stands after a close, however long the taps go on. */
+export const TAP_GUARD_MAX_MS = 3000;
+
+interface HostState {
+  dialogs: readonly OpenDialog[];
+  /** True while the tap guard of a recent close stands. */
+  guarding: boolean;
+}
+
+let state: HostState = { dialogs: [], guarding: false };
 let nextId = 0;
 const listeners = new Set<() => void>();
+let guardRaisedAt = 0;
+let guardTimer: ReturnType<typeof setTimeout> | null = null;
+
+function setState(next: Partial<HostState>): void {
+  state = { ...state, ...next };
+  for (const l of [...listeners]) l();
+}
 
 function setDialogs(next: readonly OpenDialog[]): void {
-  dialogs = next;
-  for (const l of [...listeners]) l();
+  setState({ dialogs: next });
+}
+
+/** Lowers the guard `delay` ms from now, unless a later tap or close moves that on. */
+function lowerGuardIn(delay: number): void {
+  if (guardTimer !== null) clearTimeout(guardTimer);
+  guardTimer = setTimeout(() => {
+    guardTimer = null;
+    setState({ guarding: false });
+  }, delay);
+}
+
+function raiseGuard(): void {
+  guardRaisedAt = Date.now();
+  lowerGuardIn(TAP_GUARD_QUIET_MS);
+  if (!state.guarding) setState({ guarding: true });
+}
+
+/** A tap the guard swallowed: the burst goes on, so the guard stays a little longer (up to its maximum). */
+function guardTapped(): void {
+  const left = guardRaisedAt + TAP_GUARD_MAX_MS - Date.now();
+  if (left <= 0) {
+    lowerGuardIn(0);
+    return;
+  }
+  lowerGuardIn(Math.min(TAP_GUARD_QUIET_MS, left));
 }
 
 function subscribe(listener: () => void): () => void {
@@ -39,8 +85,8 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function openDialogs(): readonly OpenDialog[] {
-  return dialogs;
+function hostState(): HostState {
+  return state;
 }
 
 /** An open dialog, as its opener holds it. */
@@ -70,11 +116,12 @@ export function openDialog<R>(
   const close = (value?: R) => {
     if (!open) return;
     open = false;
-    setDialogs(dialogs.filter((d) => d.id !== id));
+    setDialogs(state.dialogs.filter((d) => d.id !== id));
+    raiseGuard();
     resolve(value);
   };
   setDialogs([
-    ...dialogs,
+    ...state.dialogs,
     {
       id,
       content: () => render(close),
@@ -106,7 +153,7 @@ export function showDialog<R>(
  * navigation layer, which counts each dialog as one route.
  */
 export function closeTopDialog(result?: unknown): boolean {
-  const top = dialogs.at(-1);
+  const top = state.dialogs.at(-1);
   if (top === undefined) return false;
   top.closeWith(result);
   return true;
@@ -114,16 +161,19 @@ export function closeTopDialog(result?: unknown): boolean {
 
 /** How many dialogs are open (for tests and for callers that must not stack one twice). */
 export function openDialogCount(): number {
-  return dialogs.length;
+  return state.dialogs.length;
 }
 
 /**
  * Test-only: drops every open dialog, each marked closed, without settling its result (so no
- * opener's code runs once the test is over). The test kit calls it after each test.
+ * opener's code runs once the test is over), and the tap guard with its timer. The test kit calls
+ * it after each test.
  */
 export function resetDialogsForTests(): void {
-  for (const d of dialogs) d.discard();
-  setDialogs([]);
+  for (const d of state.dialogs) d.discard();
+  if (guardTimer !== null) clearTimeout(guardTimer);
+  guardTimer = null;
+  setState({ dialogs: [], guarding: false });
 }
 
 function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
@@ -157,11 +207,28 @@ function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
   );
 }
 
-/** Draws the open dialogs, the latest on top. Mount one at the root of the app, inside the providers. */
+/** True while taps are being swallowed after a dialog closed (for tests). */
+export function tapGuardUp(): boolean {
+  return state.guarding;
+}
+
+/**
+ * Draws the open dialogs, the latest on top, over the tap guard of a dialog that has just closed.
+ * Mount one at the root of the app, inside the providers and after the pages.
+ */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, openDialogs, openDialogs);
+  const { dialogs: open, guarding } = useSyncExternalStore(subscribe, hostState, hostState);
   return (
     <>
+      {guarding ? (
+        // Takes every touch that begins on it; each one is a tap of the burst.
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={guardTapped}
+          testID="dialog-tap-guard"
+        />
+      ) : null}
       {open.map((d, i) => (
         <DialogLayer key={d.id} dialog={d} depth={i + 1} />
       ))}

@@ -164,7 +164,10 @@ describe('ProductDetails', () => {
     // The main picture first, then the three of the banner: four pages, one dot each.
     expect(screen.getAllByTestId(/^product-picture-dot-\d$/)).toHaveLength(4);
     expect(screen.getByText('满0元可用')).toBeTruthy();
-    expect(screen.getByText('有效期：2024-01-01至 2024-12-31')).toBeTruthy();
+    // Two halves, each kept on one line, so a narrow card never breaks a date in two.
+    expect(screen.getByTestId('coupon-validity-31')).toHaveTextContent('有效期：2024-01-01至 2024-12-31');
+    expect(screen.getByText('有效期：2024-01-01').props.numberOfLines).toBe(1);
+    expect(screen.getByText('至 2024-12-31').props.numberOfLines).toBe(1);
     expect(screen.getByText('好物推荐')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.getByText('很好用')).toBeTruthy();

@@ -83,9 +83,15 @@ export function CouponStrip({ product, onClaim }: CouponStripProps) {
               <Text style={[VYKValues.captionStyle, styles.text]}> {item.couponName ?? ''}</Text>
             </View>
             <Text style={[VYKValues.overlineStyle, styles.text]}>{`满${asWritten(item.conditMoney)}元可用`}</Text>
-            <Text style={[VYKValues.overlineStyle, styles.text]}>
-              {`有效期：${item.beginTime ?? ''}至 ${item.endTime ?? ''}`}
-            </Text>
+            {/* Each half keeps its date whole; when the line is too narrow the second half moves down. */}
+            <View style={styles.validity} testID={`coupon-validity-${String(item.id)}`}>
+              <Text style={[VYKValues.overlineStyle, styles.text]} numberOfLines={1}>
+                {`有效期：${item.beginTime ?? ''}`}
+              </Text>
+              <Text style={[VYKValues.overlineStyle, styles.text]} numberOfLines={1}>
+                {`至 ${item.endTime ?? ''}`}
+              </Text>
+            </View>
           </View>
           <ClaimButton coupon={item} onClaim={onClaim} />
         </View>
@@ -101,6 +107,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'baseline' },
   amount: { color: '#5B3A1A' },
   text: { color: '#5B3A1A' },
+  validity: { flexDirection: 'row', flexWrap: 'wrap' },
   claim: {
     backgroundColor: '#4A2E17',
     borderRadius: VYKValues.getDp(14),

@@ -6,7 +6,7 @@ import { VYKValues } from '../../../common/styles/vyk_values';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { HtmlView } from '../../../widgets/html_view';
 
-/** "商品详情" and the product's rich description, drawn natively. */
+/** "商品详情" and the product's rich description, drawn natively, both inside the page's side margins. */
 export function DescriptionBlock({ product }: { product: ProductDetailsModels }) {
   return (
     <View style={styles.block}>
@@ -17,6 +17,10 @@ export function DescriptionBlock({ product }: { product: ProductDetailsModels })
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Colors.white, paddingVertical: VYKValues.getDp(10) },
-  caption: { paddingHorizontal: VYKValues.getDp(12), paddingBottom: VYKValues.getDp(8) },
+  block: {
+    backgroundColor: Colors.white,
+    paddingVertical: VYKValues.getDp(10),
+    paddingHorizontal: VYKValues.getDp(12),
+  },
+  caption: { paddingBottom: VYKValues.getDp(8) },
 });

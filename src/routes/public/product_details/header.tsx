@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { PageTopBar } from '../../../widgets/page_top_bar';
+import { SEARCH_HINT_COLOUR } from '../../../widgets/search_bar';
 
 export interface ProductHeaderProps {
   onBack(): void;
@@ -42,6 +43,7 @@ export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) 
           testID="product-search-input"
           style={[VYKValues.captionStyle, styles.input]}
           placeholder="搜索"
+          placeholderTextColor={SEARCH_HINT_COLOUR}
           value={word}
           onChangeText={setWord}
           onSubmitEditing={() => onSearch(word)}
