@@ -692,7 +692,9 @@ export const register: RouteModule = (api, db, hooks) => {
   hooks.add('GET', '/img/', (req) => picture(shop, req.fullPath));
   hooks.add('GET', '/promo/', (req) =>
     answerOf(() => {
-      const title = PROMO_PAGES[req.fullPath.slice('/promo/'.length)];
+      const name = req.fullPath.slice('/promo/'.length);
+      // Only the table's own names: "constructor" and the like are no pages.
+      const title = Object.hasOwn(PROMO_PAGES, name) ? PROMO_PAGES[name] : undefined;
       if (title === undefined) return raw(404, 'not found', 'text/plain; charset=utf-8');
       return raw(
         200,

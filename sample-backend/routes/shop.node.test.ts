@@ -55,6 +55,13 @@ describe('catalogue', () => {
     expect(missing).toEqual([]);
   });
 
+  test('a promotion page is served only for the names of its table', async () => {
+    const status = async (name: string) => (await fetch(`${sample.backend.origin}/promo/${name}`)).status;
+    expect(await Promise.all(['tea.html', 'constructor', 'toString', '__proto__', 'nothing'].map(status))).toEqual([
+      200, 404, 404, 404, 404,
+    ]);
+  });
+
   test('the seed is worth browsing: stores, a two-level tree, products with one and two groups, reviews with pictures', () => {
     const c = shop().catalogue.data;
     expect(c.stores.length).toBeGreaterThanOrEqual(3);
