@@ -22,6 +22,8 @@ import { WebViewPage } from './webview_page';
 import { AddressPage } from './user/address/address_page';
 import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
 import { SettingAddressPage } from './user/address/setting_address_page';
+import { ReleaseCommentPage } from './order/release_comment_page';
+import { CheckCommentPage } from './comment/check_comment_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -46,4 +48,6 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/MyOrderPage': MyOrderPage,
   '/OrderDetailsPage': OrderDetailsPage,
   '/LogisticsPage': LogisticsPage,
+  '/ReleaseCommentPage': ReleaseCommentPage,
+  '/CommentPage': CheckCommentPage,
 };
