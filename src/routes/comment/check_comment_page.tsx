@@ -67,13 +67,15 @@ function ReviewCard({ review, index }: { review: PAndOComment; index: number }) 
         <Text style={[VYKValues.body2Style, styles.name, { marginHorizontal: dp(10) }]} numberOfLines={1}>
           {review.memberName ?? ''}
         </Text>
-        <RatingBar
-          starSize={dp(14)}
-          starGap={dp(2)}
-          value={Number(review.star ?? 0n)}
-          starColor={STAR}
-          testID={`comment-stars-${index}`}
-        />
+        <View>
+          <RatingBar
+            starSize={dp(14)}
+            starGap={dp(2)}
+            value={Number(review.star ?? 0n)}
+            starColor={STAR}
+            testID={`comment-stars-${index}`}
+          />
+        </View>
       </View>
       <Text style={[VYKValues.body2Style, styles.note, { marginTop: dp(10) }]} testID={`comment-note-${index}`}>
         {review.note !== null && review.note !== '' ? review.note : '暂无评论~'}

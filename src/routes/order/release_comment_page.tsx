@@ -160,8 +160,8 @@ function ReviewCard({ product, index, onChange, onAddPhoto }: CardProps) {
       <Pressable
         onPress={() => onChange(index, { value: !product.value })}
         style={[styles.row, { marginTop: dp(15) }]}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: product.value }}
+        role="checkbox"
+        aria-checked={product.value}
         testID={`${id}-anonymous`}
       >
         <View style={[styles.circle, product.value ? styles.circleOn : styles.circleOff]}>
