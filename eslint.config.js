@@ -96,6 +96,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The test kit serves tests only: nothing else imports it, so it stays out of the app bundle.
+    // (typescript-eslint's form of the rule, so it does not replace the import rules above.)
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_kit/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)test_kit(/|$)', message: 'The test kit is for tests (*.test.ts, *.test.tsx) only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` callback, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -46,7 +46,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     timeout: 240_000,
     reuseExistingServer: false,
-    env: { PORT: String(port), WEB_OUT: 'dist-e2e' },
+    env: { PORT: String(port), WEB_OUT: 'dist-e2e', EXPO_PUBLIC_SIMULATED_PAYMENT: '1' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

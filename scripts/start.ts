@@ -20,6 +20,8 @@ export const demoSettings: Record<string, string> = {
   EXPO_PUBLIC_DEFAULT_STORE_ICON: `${origin}/img/avatar-1.png`,
   EXPO_PUBLIC_DEFAULT_AVATAR: `${origin}/img/avatar-2.png`,
   EXPO_PUBLIC_PLATFORM: 'android',
+  // Payments go through the sample backend's payment hook: the browser has no payment SDK.
+  EXPO_PUBLIC_SIMULATED_PAYMENT: '1',
 };
 
 function build(): void {

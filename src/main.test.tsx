@@ -14,8 +14,6 @@ function FakeApp() {
   return <Text>app</Text>;
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 test('the root shows nothing until start-up ends, and starts and reaches the backend even when it fails', async () => {
   let fail: (e: Error) => void = () => undefined;
   jest.spyOn(Global, 'init').mockReturnValue(

@@ -6,7 +6,7 @@ import {
   GetGiftExchangeParam,
   InsertOrderMessageDto,
 } from '../../src/common/net/request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { parseTrackingAnswer } from '../../src/models/order/tracking_answer';
 import type { Db } from '../db';
@@ -14,7 +14,6 @@ import { fixtureSources, type FixtureSources } from '../state/order_fixture';
 import { orderStateOf, type OrderState } from '../state/orders';
 import { orderRoutes } from './orders';
 
-let sut: SampleBackendUnderTest;
 let sources: FixtureSources;
 let db: Db;
 let state: OrderState;
@@ -29,19 +28,18 @@ const RECEIVER = {
   postCode: '310000',
 };
 
-beforeAll(async () => {
-  sut = await useSampleBackend({
-    modules: [
-      orderRoutes((d) => {
-        sources = fixtureSources(d);
-        return sources;
-      }),
-    ],
-  });
-  db = sut.backend.db;
+const sample = sampleBackendEach({
+  modules: [
+    orderRoutes((d) => {
+      sources = fixtureSources(d);
+      return sources;
+    }),
+  ],
+});
+beforeEach(() => {
+  db = sample.backend.db;
   state = orderStateOf(db)!;
 });
-afterAll(() => sut.cleanup());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -60,7 +58,7 @@ function member(cart: [bigint, bigint][] = []) {
 const api = () => new VYKApi();
 
 async function pay(outTradeNo: string) {
-  return fetch(`${sut.backend.origin}/__test/pay/${encodeURIComponent(outTradeNo)}`, { method: 'POST' });
+  return fetch(`${sample.backend.origin}/__test/pay/${encodeURIComponent(outTradeNo)}`, { method: 'POST' });
 }
 
 describe('cart preview', () => {
@@ -190,7 +188,7 @@ describe('placing a cart order', () => {
 
   test('a malformed body is refused with code 400 and a missing token with HTTP 401', async () => {
     const m = member([[100n, 1n]]);
-    const res = await fetch(`${sut.backend.apiBase}/api-order/api/order/generateOrder`, {
+    const res = await fetch(`${sample.backend.apiBase}/api-order/api/order/generateOrder`, {
       method: 'POST',
       headers: { authorization: `Bearer ${m.token}`, 'content-type': 'application/json' },
       body: '{"memberReceiveAddressId":"1","cartOrderDtoList":[]}',
@@ -264,7 +262,7 @@ describe('buy now, payment and the order states', () => {
     const id = order.orderId!;
     await pay(String(placed.paymentOrderSn));
     expect((await api().receipt(id, m.token)).code).toBe(500);
-    const shipped = await (await fetch(`${sut.backend.origin}/__test/ship/${id}`, { method: 'POST' })).json();
+    const shipped = await (await fetch(`${sample.backend.origin}/__test/ship/${id}`, { method: 'POST' })).json();
     const details = (await api().getOrderDetails(id, m.token)).data!;
     expect(details.status).toBe(2n);
     const line = details.myOrderDtlVOList![0]!;

@@ -1,23 +1,18 @@
 import { writeJson } from '../../src/common/json/json';
 import { CartOrderDto, InsertOrderMessageDto } from '../../src/common/net/request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { DEMO_PHONE } from '../seed/members';
 import { shopOf } from '../state/shop';
 
-let sut: SampleBackendUnderTest;
-
-beforeAll(async () => {
-  sut = await useSampleBackend();
-});
-afterAll(() => sut.cleanup());
+const sample = sampleBackendEach();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 test("the shop's cart becomes an order: every freight kind is offered, the lines leave the cart and the payment hook moves the order on", async () => {
-  const db = sut.backend.db;
+  const db = sample.backend.db;
   const shop = shopOf(db);
   const member = db.memberByPhone(DEMO_PHONE)!;
   const token = db.issueToken(member.id);
@@ -53,7 +48,7 @@ test("the shop's cart becomes an order: every freight kind is offered, the lines
   expect(placed.code).toBe(200);
   expect(shop.carts.linesOf(member.id)).toEqual([]);
   const sn = String(placed.data!.paymentOrderSn);
-  expect((await fetch(`${sut.backend.origin}/__test/pay/${sn}`, { method: 'POST' })).status).toBe(200);
+  expect((await fetch(`${sample.backend.origin}/__test/pay/${sn}`, { method: 'POST' })).status).toBe(200);
   const orders = (await new VYKApi().getMyOrder(1n, token)).data!;
   expect(orders).toHaveLength(1);
   expect(orders[0]!.myOrderDtlVOList!.map((l) => l!.receiverName)).toEqual(products.map(() => address.name));

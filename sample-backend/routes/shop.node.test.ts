@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { memberToken, sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { UserModel } from '../../src/states/user_model';
 import { Global } from '../../src/common/global';
@@ -14,29 +14,21 @@ jest.mock('../../src/common/settings', () => {
   return { settings: { ...actual.settings, clientCredential: 'ZGVtbzpkZW1v' } };
 });
 
-let sut: SampleBackendUnderTest;
-const shop = () => shopOf(sut.backend.db);
+const shop = () => shopOf(sample.backend.db);
 const api = () => new VYKApi();
 
-beforeAll(async () => {
-  sut = await useSampleBackend();
-});
-afterAll(() => sut.cleanup());
+const sample = sampleBackendEach();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function tokenOf(phone: string): Promise<string> {
-  return sut.backend.db.issueToken(sut.backend.db.memberByPhone(phone)!.id);
-}
-
 describe('catalogue', () => {
   test('every picture an answer names is served by the sample backend itself', async () => {
     const texts: string[] = [];
     const grab = async (path: string, init?: RequestInit) =>
-      texts.push(await (await fetch(`${sut.backend.apiBase}${path}`, init)).text());
+      texts.push(await (await fetch(`${sample.backend.apiBase}${path}`, init)).text());
     await grab('/api-order/oms/OmsStore/getStoreApp?type=2');
     await grab('/api-goods/pms/banner/platformBanner?storeTypeId=2');
     for (const s of shop().catalogue.stores) {
@@ -54,7 +46,7 @@ describe('catalogue', () => {
     const pictures = [...urls].filter((u) => u.includes('/img/'));
     expect(pictures.length).toBeGreaterThan(150);
     // Nothing points outside the sample backend.
-    expect([...urls].filter((u) => !u.startsWith(sut.backend.origin))).toEqual([]);
+    expect([...urls].filter((u) => !u.startsWith(sample.backend.origin))).toEqual([]);
     const missing: string[] = [];
     for (const u of pictures) {
       const r = await fetch(u);
@@ -104,7 +96,7 @@ describe('catalogue', () => {
   test('answers write doubles with a fraction and ids as integers', async () => {
     const p = shop().catalogue.data.products.find((x) => Number.isInteger(x.originalPrice))!;
     const text = await (
-      await fetch(`${sut.backend.apiBase}/api-goods/pms/product/getProductDetails`, {
+      await fetch(`${sample.backend.apiBase}/api-goods/pms/product/getProductDetails`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: `{"id":${p.id}}`,
@@ -153,7 +145,7 @@ describe('account', () => {
   });
 
   test('requests without the client credential are refused', async () => {
-    const r = await fetch(`${sut.backend.apiBase}/api-member/ums/message/send?phone=${DEMO_PHONE}&validateCode=1`, {
+    const r = await fetch(`${sample.backend.apiBase}/api-member/ums/message/send?phone=${DEMO_PHONE}&validateCode=1`, {
       headers: { authorization: 'Basic wrong' },
     });
     expect(r.status).toBe(401);
@@ -161,8 +153,8 @@ describe('account', () => {
 
   test('a refused member change leaves the member as it was', async () => {
     const model = new UserModel();
-    model.token = await tokenOf(DEMO_PHONE);
-    const before = { ...sut.backend.db.memberByPhone(DEMO_PHONE)! };
+    model.token = memberToken(sample.backend, DEMO_PHONE);
+    const before = { ...sample.backend.db.memberByPhone(DEMO_PHONE)! };
     const taken = SEED_MEMBERS[1].phone;
     const res = await new VYKApi({ userModel: model }).updateMemberInforma({
       phone: taken,
@@ -171,7 +163,7 @@ describe('account', () => {
       icon: 'http://127.0.0.1/x.png',
     });
     expect(res).toMatchObject({ code: 500, msg: '该手机号已被使用' });
-    expect(sut.backend.db.memberByPhone(DEMO_PHONE)).toEqual(before);
+    expect(sample.backend.db.memberByPhone(DEMO_PHONE)).toEqual(before);
   });
 
   test('uploads take pictures only and never use the sent file name as a path', async () => {
@@ -183,15 +175,15 @@ describe('account', () => {
     writeFileSync(png, 'png');
     expect((await api().filesAnon(png)).data).toMatch(/\/img\/upload\/[0-9a-f]{16}\.png$/);
     for (const bad of ['/img/../db.ts', '/img/%2e%2e/server.ts', '/img/upload/../../x', '/img/p/1-0.PNG']) {
-      expect((await fetch(`${sut.backend.origin}${bad}`)).status).toBe(404);
+      expect((await fetch(`${sample.backend.origin}${bad}`)).status).toBe(404);
     }
   });
 });
 
 describe('cart', () => {
   test('quantities stay within stock, a sold-out unit cannot be added and a refused request changes nothing', async () => {
-    const token = await tokenOf(SEED_MEMBERS[1].phone);
-    const memberId = sut.backend.db.memberByPhone(SEED_MEMBERS[1].phone)!.id;
+    const token = memberToken(sample.backend, SEED_MEMBERS[1].phone);
+    const memberId = sample.backend.db.memberByPhone(SEED_MEMBERS[1].phone)!.id;
     const product = shop().catalogue.data.products.find(
       (p) => p.units.some((u) => u.inventory === 0n) && p.units.length === 2,
     )!;
@@ -206,7 +198,7 @@ describe('cart', () => {
     expect((await api().updateAttr(line.id, b.id, token)).msg).toBe('库存不足');
     expect((await api().updateItemQuantity(line.id, 0, token)).code).toBe(500);
     // One id that is not the member's refuses the whole deletion.
-    const other = await tokenOf(DEMO_PHONE);
+    const other = memberToken(sample.backend, DEMO_PHONE);
     expect((await api().deleteCartItem([line.id], other)).code).toBe(500);
     expect(shop().carts.linesOf(memberId)).toEqual([line]);
     expect(

@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await Global.whenSaved();
-  jest.restoreAllMocks();
 });
 
 function printed(): string {

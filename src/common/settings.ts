@@ -37,6 +37,11 @@ export const settings = {
   /** The two footer lines of the settings page. */
   footerLine1: read(process.env.EXPO_PUBLIC_FOOTER_LINE_1, '鹿溪购'),
   footerLine2: read(process.env.EXPO_PUBLIC_FOOTER_LINE_2, 'Copyright © 鹿溪购 All Rights Reserved'),
+  /**
+   * "1": web builds pay through the sample backend's payment hook instead of the WeChat and Alipay
+   * SDKs (the demo and the end-to-end tests). Phone builds never do.
+   */
+  simulatedPayment: process.env.EXPO_PUBLIC_SIMULATED_PAYMENT === '1',
   /** Web builds only: which phone platform the build stands in for. */
   webPlatform: (process.env.EXPO_PUBLIC_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
 } as const;

@@ -1,20 +1,13 @@
 import { useNavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '../common/global';
-import { Profile } from '../models/profile';
-import { LocaleModel } from '../states/locale_model';
-import { AppStateProvider } from '../states/providers';
-import { brandSwatch, ThemeModel } from '../states/theme_model';
-import { UserModel } from '../states/user_model';
-import { AppNavigator, type PageRegistry } from './app_navigator';
+import type { UserModel } from '../states/user_model';
+import { renderShell } from '../test_kit/shell';
+import type { PageRegistry } from './app_navigator';
 import { useNav, usePageContext, useRouteArg, type Nav } from './public/navigator';
 import type { RouteName } from './route_table';
-
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 let nav: Nav;
 let mounts: Partial<Record<RouteName, number>> = {};
@@ -48,22 +41,12 @@ function stack(): string {
 let errors: jest.SpyInstance;
 
 async function setup() {
-  Global.profile = new Profile();
   mounts = {};
-  jest.spyOn(Global, 'saveProfile').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppStateProvider userModel={new UserModel()} themeModel={new ThemeModel()} localeModel={new LocaleModel()}>
-        <AppNavigator pages={pages} launch={null} swatch={brandSwatch} />
-      </AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  renderShell({ pages });
   await screen.findByText('/main:undefined');
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 test('an argument of the wrong kind opens nothing and says why', async () => {
   await setup();
@@ -187,9 +170,7 @@ test('pushAndRemoveUntil clears down to the named page (or everything) and then 
 });
 
 test('the launch page comes first and hands over to "/main" through its page context', async () => {
-  Global.profile = new Profile();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const userModel = new UserModel();
   let seenUserModel: UserModel | null = null;
   function Launch() {
     const context = usePageContext();
@@ -197,13 +178,7 @@ test('the launch page comes first and hands over to "/main" through its page con
     useEffect(() => context.nav.replace('/main', 0n), [context]);
     return <Text>launch</Text>;
   }
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppStateProvider userModel={userModel} themeModel={new ThemeModel()} localeModel={new LocaleModel()}>
-        <AppNavigator pages={pages} launch={Launch} swatch={brandSwatch} />
-      </AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  const { userModel } = renderShell({ pages, launch: Launch });
   await screen.findByText('/main:0n');
   expect(stack()).toBe('/main');
   expect(seenUserModel).toBe(userModel);

@@ -15,7 +15,7 @@ import { CartPage } from './cart_page';
 import { closeTopDialog, DialogHost } from './public/dialog_host';
 import { usePageNav, useRouteArg } from './public/navigator';
 import { ToastHost, toastState } from './public/toast';
-import { heldBackend, letListsLand, type Backend, type Call } from './test_kit/list_test_kit';
+import { heldBackend, letListsLand, type Backend, type Call } from '../test_kit/lists';
 
 const CART = '/api-order/api/cartItem/platformCartList';
 const QUANTITY = '/api-order/api/cartItem/update/ItemQuantity';

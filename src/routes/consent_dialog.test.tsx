@@ -4,9 +4,7 @@ import { Modal, View } from 'react-native';
 
 import { settings } from '../common/settings';
 import { ConsentDialog, showConsentDialog, type ConsentChoice } from './consent_dialog';
-import { renderShell } from './shell_test_harness';
-
-afterEach(() => jest.restoreAllMocks());
+import { renderShell } from '../test_kit/shell';
 
 test.each<[string, ConsentChoice]>([
   ['consent-agree', { kind: 'agree' }],

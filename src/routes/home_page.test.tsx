@@ -3,16 +3,14 @@ import React, { Profiler } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { Global } from '../common/global';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../common/net/fake_transport';
 import type { HttpRequest } from '../common/net/http_transport';
-import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
 import { memoryStore } from '../platform/protected_store_core';
 import { HomePage } from './home_page';
 import { useRouteArg } from './public/navigator';
-import { flush, renderShell, type ShellApp } from './shell_test_harness';
+import { apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../test_kit/fake_transport';
+import { flush, renderShell, type ShellApp } from '../test_kit/shell';
 
-const BASE = 'http://backend.test/api';
 const BANNERS = '/api-goods/pms/banner/platformBanner';
 const TOPICS = '/api-goods/pms/tagProduct/selHomeTagProduct';
 
@@ -57,14 +55,6 @@ function ProfiledHome() {
   );
 }
 
-function pathOf(req: HttpRequest): string {
-  return new URL(req.url).pathname.replace(/^\/api/, '');
-}
-
-function sentTo(transport: FakeTransport, path: string): HttpRequest[] {
-  return transport.sent.filter((r) => pathOf(r) === path);
-}
-
 /** A stand-in page that shows its route and argument. */
 function stub(name: string) {
   return function Stub() {
@@ -75,9 +65,7 @@ function stub(name: string) {
 
 async function openHome(respond: Respond): Promise<{ transport: FakeTransport; app: ShellApp }> {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
-  VYKApi.resetForTests();
-  const transport = fakeTransport(respond);
-  VYKApi.init(transport, BASE);
+  const transport = fakeBackend(respond);
   const profile = new Profile();
   profile.storeId = 7n;
   commits = 0;
@@ -119,15 +107,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  VYKApi.resetForTests();
-  jest.restoreAllMocks();
-});
 
 test('loads banners and topics once when built and once per pull; scrolling sends nothing and redraws only when the compact bar flips', async () => {
-  const { transport } = await openHome((req) => (pathOf(req) === BANNERS ? banners(2) : topics));
-  expect(sentTo(transport, BANNERS).map((r) => new URL(r.url).searchParams.get('storeTypeId'))).toEqual(['2']);
-  expect(sentTo(transport, TOPICS).map((r) => new URL(r.url).searchParams.get('storeId'))).toEqual(['7']);
+  const { transport } = await openHome((req) => (apiPath(req) === BANNERS ? banners(2) : topics));
+  expect(transport.to(BANNERS).map((r) => new URL(r.url).searchParams.get('storeTypeId'))).toEqual(['2']);
+  expect(transport.to(TOPICS).map((r) => new URL(r.url).searchParams.get('storeId'))).toEqual(['7']);
   expect(bannerCount()).toBe(2);
   expect(screen.getByTestId('home-goods-11')).toHaveTextContent('红茶￥12.0');
   expect(screen.getByTestId('home-goods-12')).toHaveTextContent('绿茶￥0.0');
@@ -151,8 +135,8 @@ test('loads banners and topics once when built and once per pull; scrolling send
 
   await pull();
   await pull();
-  expect(sentTo(transport, BANNERS)).toHaveLength(3);
-  expect(sentTo(transport, TOPICS)).toHaveLength(3);
+  expect(transport.to(BANNERS)).toHaveLength(3);
+  expect(transport.to(TOPICS)).toHaveLength(3);
   expect(refreshControl().props.refreshing).toBe(false);
 });
 
@@ -167,7 +151,7 @@ test('an older answer arriving after a newer pull is dropped; a failed pull ends
   let bannerRequests = 0;
   await openHome((req) => {
     if (failing) throw new Error('offline');
-    if (pathOf(req) === TOPICS) return topics;
+    if (apiPath(req) === TOPICS) return topics;
     bannerRequests += 1;
     return bannerAnswers[bannerRequests - 1]();
   });
@@ -189,7 +173,7 @@ test('an older answer arriving after a newer pull is dropped; a failed pull ends
 
 test('answers without success code empty their lists: no banner area and no shelves', async () => {
   let code = 200;
-  await openHome((req) => (code !== 200 ? envelope(null, code) : pathOf(req) === BANNERS ? banners(0) : topics));
+  await openHome((req) => (code !== 200 ? envelope(null, code) : apiPath(req) === BANNERS ? banners(0) : topics));
   // An empty list still keeps the carousel's box.
   expect(screen.getByTestId('home-banners')).toBeTruthy();
   code = 500;
@@ -200,7 +184,7 @@ test('answers without success code empty their lists: no banner area and no shel
 });
 
 test('the header opens the search page and a goods tile its product', async () => {
-  const { app } = await openHome((req) => (pathOf(req) === BANNERS ? banners(0) : topics));
+  const { app } = await openHome((req) => (apiPath(req) === BANNERS ? banners(0) : topics));
   fireEvent.press(screen.getByTestId('home-goods-12'));
   expect(await screen.findByText('/ProductDetails:12n')).toBeTruthy();
   act(() => app.nav().pop());

@@ -7,7 +7,8 @@ import type { AppPlatform, VersionRecordView } from './launch_decision';
 import type { JobAnswer } from './launch_job';
 import { defaultLoadingServices, Loading, type LoadingServices } from './loading_page';
 import { useNav, useRouteArg } from './public/navigator';
-import { renderShell } from './shell_test_harness';
+import { renderShell } from '../test_kit/shell';
+import { advance, fakeTimersEach } from '../test_kit/timers';
 
 function MainStub() {
   return <View testID="main-stub" />;
@@ -87,21 +88,11 @@ async function launched(setup: Setup) {
   return started;
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+fakeTimersEach();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 test('Android first launch without network: the consent dialog at 3000 ms; "同意" keeps the flag, reads the device and opens the tab frame', async () => {

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { MainPage, tabIndexOf } from './main_page';
-import { renderShell } from './shell_test_harness';
+import { renderShell } from '../test_kit/shell';
+import { fakeTimersEach } from '../test_kit/timers';
 import type { TabPage } from './tabs';
 
 let mounts: number[] = [];
@@ -47,9 +48,11 @@ async function openFrame(arg?: bigint) {
   return app;
 }
 
+// The first frame, after which the argument's tab is selected, comes on the fake clock inside the tests' waits.
+fakeTimersEach();
+
 // Route arguments hold bigints, which the navigator's development check reports.
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 describe('tabIndexOf', () => {
   test.each<[unknown, number]>([

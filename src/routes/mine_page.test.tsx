@@ -8,9 +8,9 @@ import { User } from '../models/user';
 import { setChatSdk, type ChatSdk } from '../platform/chat';
 import { MainPage } from './main_page';
 import { MinePage } from './mine_page';
-import { renderShell, type ShellApp } from './shell_test_harness';
+import { renderShell, type ShellApp } from '../test_kit/shell';
 import type { TabPage } from './tabs';
-import { probePages } from './user/route_probe';
+import { probePages } from '../test_kit/route_probe';
 
 const DEFAULT_AVATAR = 'https://img.test/default-avatar.png';
 

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
+import { BuyNewOrderPage } from './order/buy_new_order_page';
+import { GenerateOrderPage } from './order/generate_order_page';
+import { PayPage } from './pay/pay_page';
 import { LogisticsPage } from './order/logistics_page';
 import { MyOrderPage } from './order/my_order_page';
 import { OrderDetailsPage } from './order/order_details_page';
@@ -45,6 +48,9 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/SettingAddress': SettingAddressPage,
   '/ChineseCityPicker': ChineseCityPickerPage,
   '/Setting': SettingPage,
+  '/BuyNewOrderPage': BuyNewOrderPage,
+  '/GenerateOrderPage': GenerateOrderPage,
+  '/PayPage': PayPage,
   '/MyOrderPage': MyOrderPage,
   '/OrderDetailsPage': OrderDetailsPage,
   '/LogisticsPage': LogisticsPage,

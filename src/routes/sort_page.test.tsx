@@ -5,7 +5,7 @@ import { Dimensions, Text } from 'react-native';
 import type { JsonWritable } from '../common/json/json';
 import { CustomerService } from './public/customer_service';
 import { useRouteArg } from './public/navigator';
-import { listPageHooks, renderPages, stack, type Backend } from './test_kit/list_test_kit';
+import { listPageHooks, renderPages, stack, type Backend } from '../test_kit/lists';
 import { SortPage } from './sort_page';
 
 const TREE = '/api-goods/pms/productClass/listAllProductClass';

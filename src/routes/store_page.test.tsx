@@ -4,19 +4,17 @@ import { Text } from 'react-native';
 
 import { Global } from '../common/global';
 import { parseJson } from '../common/json/json';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../common/net/fake_transport';
-import type { HttpRequest } from '../common/net/http_transport';
-import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
 import { User } from '../models/user';
 import { memoryStore } from '../platform/protected_store_core';
 import { useRouteArg } from './public/navigator';
 import { toastState } from './public/toast';
 import { MainPage } from './main_page';
-import { flush, renderShell, type ShellApp } from './shell_test_harness';
+import { apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../test_kit/fake_transport';
+import { flush, renderShell, type ShellApp } from '../test_kit/shell';
+import { fakeTimersEach } from '../test_kit/timers';
 import { StorePage } from './store_page';
 
-const BASE = 'http://backend.test/api';
 const STORES = '/api-order/oms/OmsStore/getStoreApp';
 const CONTRAST = '/api-auth/oauth/contrast/token';
 
@@ -28,10 +26,6 @@ const storeList = JSON.stringify({
     { storeId: 9, storeName: null, clientId: 'c9' },
   ],
 });
-
-function pathOf(req: HttpRequest): string {
-  return new URL(req.url).pathname.replace(/^\/api/, '');
-}
 
 let frames = 0;
 /** The tab frame stand-in: the store tab, with the frame's argument, counting how often it is opened. */
@@ -59,15 +53,13 @@ async function openStores(options: {
   renewal?: () => FakeAnswer | Promise<FakeAnswer>;
 }): Promise<Opened> {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
-  VYKApi.resetForTests();
-  const transport = fakeTransport((req) => {
-    const path = pathOf(req);
+  const transport = fakeBackend((req) => {
+    const path = apiPath(req);
     if (path === STORES) return { body: storeList };
     if (path === CONTRAST && options.renewal) return options.renewal();
     // The member re-read after a renewal.
     return { body: JSON.stringify({ code: 200, msg: 'ok', data: { id: 5, phone: '13800000001' } }) };
   });
-  VYKApi.init(transport, BASE);
   const profile = new Profile();
   profile.storeId = 1n;
   profile.storeName = '鹿溪旗舰店';
@@ -83,26 +75,17 @@ async function openStores(options: {
   return { transport, app, profile };
 }
 
-function sentTo(transport: FakeTransport, path: string): HttpRequest[] {
-  return transport.sent.filter((r) => pathOf(r) === path);
-}
-
 function chosen(app: ShellApp) {
   const m = app.userModel;
   return { storeId: m.storeId, storeName: m.storeName, clientId: m.clientId };
 }
 
+// The toast's display timers run on the fake clock, so none is left running after a test.
+fakeTimersEach();
+
 beforeEach(() => {
-  // The toast's display timers run on the fake clock, so none is left running after a test.
-  jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  VYKApi.resetForTests();
-  jest.restoreAllMocks();
 });
 
 test('the toggle switches between list and grid, and each new view loads the stores again', async () => {
@@ -119,7 +102,7 @@ test('the toggle switches between list and grid, and each new view loads the sto
   fireEvent.press(screen.getByTestId('store-toggle'));
   await flush();
   expect(screen.getByTestId('store-row-1')).toBeTruthy();
-  expect(sentTo(transport, STORES).map((r) => new URL(r.url).search)).toEqual(['?type=2', '?type=2', '?type=2']);
+  expect(transport.to(STORES).map((r) => new URL(r.url).search)).toEqual(['?type=2', '?type=2', '?type=2']);
 });
 
 test.each([
@@ -139,7 +122,7 @@ test.each([
     expect(chosen(app)).toEqual({ storeId: 9n, storeName: null, clientId: 'c9' });
     expect(frames).toBe(2);
     expect(screen.getByTestId('frame-arg')).toHaveTextContent('0n');
-    expect(sentTo(transport, CONTRAST)).toEqual([]);
+    expect(transport.to(CONTRAST)).toEqual([]);
   },
 );
 
@@ -151,7 +134,7 @@ test('a member: the token is renewed with the stored phone and password, then a 
   fireEvent.press(screen.getByTestId('store-enter-9'));
   await flush();
   await flush();
-  const [renewal] = sentTo(transport, CONTRAST);
+  const [renewal] = transport.to(CONTRAST);
   expect(renewal.body.kind === 'text' ? parseJson(renewal.body.text) : null).toEqual({
     username: '13800000001',
     password: 'stored-pw',
@@ -194,13 +177,13 @@ test('taps during a renewal are ignored: one request however often the shopper t
   fireEvent.press(screen.getByTestId('store-enter-9'));
   fireEvent.press(screen.getByTestId('store-row-9'));
   await flush();
-  expect(sentTo(transport, CONTRAST)).toHaveLength(1);
+  expect(transport.to(CONTRAST)).toHaveLength(1);
   await act(async () =>
     answer({ body: JSON.stringify({ code: 200, msg: 'ok', data: { access_token: 'new-token' } }) }),
   );
   await flush();
   expect(frames).toBe(2);
-  expect(sentTo(transport, CONTRAST)).toHaveLength(1);
+  expect(transport.to(CONTRAST)).toHaveLength(1);
 });
 
 test('entering the store already chosen only says so', async () => {
@@ -209,26 +192,22 @@ test('entering the store already chosen only says so', async () => {
   await flush();
   expect(toastState().msg).toBe('你正在浏览此店铺');
   expect(chosen(app)).toEqual({ storeId: 1n, storeName: '鹿溪旗舰店', clientId: 'c1' });
-  expect(sentTo(transport, CONTRAST)).toEqual([]);
+  expect(transport.to(CONTRAST)).toEqual([]);
   expect(frames).toBe(1);
 });
 
 test('the new frame after a switch loads the home tab again for the new store', async () => {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
-  VYKApi.resetForTests();
-  const transport = fakeTransport((req) =>
-    pathOf(req) === STORES ? { body: storeList } : { body: '{"code":200,"msg":"ok","data":[]}' },
+  const transport = fakeBackend((req) =>
+    apiPath(req) === STORES ? { body: storeList } : { body: '{"code":200,"msg":"ok","data":[]}' },
   );
-  VYKApi.init(transport, BASE);
   const profile = new Profile();
   profile.storeId = 1n;
   renderShell({ pages: { '/main': MainPage, '/test': () => null }, profile });
   await screen.findByTestId('home-page');
   await flush();
   const topicStores = () =>
-    transport.sent
-      .filter((r) => pathOf(r) === '/api-goods/pms/tagProduct/selHomeTagProduct')
-      .map((r) => new URL(r.url).searchParams.get('storeId'));
+    transport.to('/api-goods/pms/tagProduct/selHomeTagProduct').map((r) => new URL(r.url).searchParams.get('storeId'));
   expect(topicStores()).toEqual(['1']);
   fireEvent.press(screen.getByTestId('tab-2'));
   fireEvent.press(await screen.findByTestId('store-enter-9'));

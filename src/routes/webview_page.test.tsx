@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderShell, type ShellApp } from './shell_test_harness';
+import { renderShell, type ShellApp } from '../test_kit/shell';
 import { WebViewPage } from './webview_page';
 
 /** The embedded web view stands in as a plain view whose props and back calls the test reads. */
@@ -43,7 +43,6 @@ function fire(name: string, arg: object) {
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 test('an https address loads in the web view; the title shows once the page has loaded', async () => {
   await open('https://docs.example.com/zhucuxieyi.html');

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Global } from '../common/global';
-import { Profile } from '../models/profile';
+import { quietProfile } from '../test_kit/profile';
 import { LocaleModel } from './locale_model';
 import { AppStateProvider, useAppContext, useUserModel } from './providers';
 import { ThemeModel } from './theme_model';
@@ -12,8 +11,7 @@ import { UserModel } from './user_model';
 jest.mock('../common/net/vyk_api', () => ({ VYKApi: { init: jest.fn() } }));
 
 function setup() {
-  Global.profile = new Profile();
-  jest.spyOn(Global, 'saveProfile').mockImplementation(() => undefined);
+  quietProfile();
   const models = { userModel: new UserModel(), themeModel: new ThemeModel(), localeModel: new LocaleModel() };
   const renders = { listening: 0, quiet: 0 };
   function Listening() {
@@ -33,8 +31,6 @@ function setup() {
   );
   return { models, renders };
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 test('a listening component re-renders after a notification; the context alone does not', () => {
   const { models, renders } = setup();

@@ -1,6 +1,6 @@
 import { Global } from '../common/global';
 import { parseJson } from '../common/json/json';
-import { fakeTransport, type FakeAnswer } from '../common/net/fake_transport';
+import { answerByPath, fakeBackend, type FakeAnswer, type PathAnswer } from '../test_kit/fake_transport';
 import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
 import { User } from '../models/user';
@@ -14,11 +14,10 @@ const UPDATE = '/api-member/ums/umsMemberOperation/updateMemberInforma';
 const tokenBody = (token: string) => `{"code":200,"msg":"ok","data":{"access_token":"${token}"}}`;
 const MEMBER_OK = '{"code":200,"msg":"ok","data":{"id":42,"phone":"13800000000","password":"{sha256}x"}}';
 
-/** Answers by path; an answer may be a function of the request's bearer token; none means no connection. */
-let answers: Record<string, FakeAnswer | ((bearer: string) => FakeAnswer)>;
+/** Answers by path; an answer may be made from the request; none means no connection. */
+let answers: Record<string, PathAnswer>;
 let model: UserModel;
 
-const path = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const state = () => ({ token: model.token, member: model.user?.id ?? null });
 
@@ -34,17 +33,8 @@ beforeEach(() => {
   Global.profile = new Profile();
   model = new UserModel();
   answers = {};
-  VYKApi.resetForTests();
-  VYKApi.init(
-    fakeTransport((req) => {
-      const a = answers[path(req.url)];
-      if (a === undefined) throw new Error('no connection');
-      return typeof a === 'function' ? a(req.headers.Authorization ?? '') : a;
-    }),
-    'https://shop.example/api',
-  );
+  fakeBackend(answerByPath(answers), 'https://shop.example/api');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const api = () => new VYKApi({ userModel: model });
 
@@ -126,7 +116,8 @@ describe('outside a login a failed member request changes nothing', () => {
     Global.profile.token = 'old-token';
     Global.profile.user = member(42);
     answers[RENEWAL] = { body: tokenBody('renewed') };
-    answers[MEMBER] = (bearer) => (bearer === 'Bearer renewed' ? { status: 500, body: '{}' } : { body: MEMBER_OK });
+    answers[MEMBER] = (req) =>
+      req.headers.Authorization === 'Bearer renewed' ? { status: 500, body: '{}' } : { body: MEMBER_OK };
     await api().postContrastToken('13800000000', '{sha256}x');
     await flush();
     await flush();

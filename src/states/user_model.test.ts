@@ -28,7 +28,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await Global.whenSaved();
-  jest.restoreAllMocks();
 });
 
 async function stored(): Promise<Record<string, unknown>> {

@@ -1,7 +1,7 @@
 import { Global } from '../global';
 import { Profile } from '../../models/profile';
 import { UserModel } from '../../states/user_model';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { answerByPath, apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import { utf8Base64 } from './operation_args';
 import { VYKApi } from './vyk_api';
 
@@ -18,7 +18,6 @@ let transport: FakeTransport;
 let answers: Record<string, FakeAnswer>;
 let model: UserModel;
 
-const path = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function printed(): string {
@@ -34,15 +33,8 @@ beforeEach(() => {
   Global.profile.token = 'old-token';
   model = new UserModel();
   answers = {};
-  transport = fakeTransport((req) => {
-    const a = answers[path(req.url)];
-    if (a === undefined) throw new Error('no connection');
-    return a;
-  });
-  VYKApi.resetForTests();
-  VYKApi.init(transport, 'https://shop.example/api');
+  transport = fakeBackend(answerByPath(answers), 'https://shop.example/api');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the request log prints no password and no one-time code of the account operations', () => {
   // [operation, call, its answer, secrets (also looked for in base64), what must stay readable]
@@ -132,7 +124,7 @@ describe('updateMemberInforma re-reads the member on code 200 and on code 0', ()
     await flush();
     await flush();
 
-    expect(transport.sent.map((r) => `${path(r.url)}`)).toEqual(sent);
+    expect(transport.sent.map(apiPath)).toEqual(sent);
     expect(transport.sent.map((r) => r.headers.Authorization)).toEqual(sent.map(() => 'Bearer old-token'));
     expect(model.user?.id ?? null).toBe(stored ? 1467463373562466305n : null);
     // A failed re-read keeps the login as it was.

@@ -10,7 +10,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('masking', () => {
   test('credential keys are masked at any depth, everything else is kept as written', () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ok, raw } from '../../../sample-backend/api';
 import { writeJson } from '../json/json';
 import { localFile, payload, type Operation } from './operation';
-import { useSampleBackend, type SampleBackendUnderTest } from './testing';
+import { sampleBackendEach } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 
 class Probe extends VYKApi {
@@ -14,30 +14,23 @@ class Probe extends VYKApi {
   }
 }
 
-let sut: SampleBackendUnderTest;
-
-beforeAll(async () => {
-  sut = await useSampleBackend({
-    modules: [
-      (api) => {
-        api.get('/api-x/echo', (req) => ok({ q: [...req.query.entries()].map(([k, v]) => `${k}=${v}`) }));
-        api.post('/api-x/echo', (req) => ok({ got: req.json ?? null }));
-        api.post('/api-file/files-anon', (req) =>
-          req.file
-            ? ok({
-                url: `https://img.example/${req.file.filename}|${req.file.contentType}|${req.file.data.toString('utf8')}`,
-              })
-            : raw(400, '{"code":400,"msg":"no file"}'),
-        );
-      },
-    ],
-  });
+const sample = sampleBackendEach({
+  modules: [
+    (api) => {
+      api.get('/api-x/echo', (req) => ok({ q: [...req.query.entries()].map(([k, v]) => `${k}=${v}`) }));
+      api.post('/api-x/echo', (req) => ok({ got: req.json ?? null }));
+      api.post('/api-file/files-anon', (req) =>
+        req.file
+          ? ok({
+              url: `https://img.example/${req.file.filename}|${req.file.contentType}|${req.file.data.toString('utf8')}`,
+            })
+          : raw(400, '{"code":400,"msg":"no file"}'),
+      );
+    },
+  ],
 });
-afterAll(() => sut.cleanup());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  sut.backend.recorder.clear();
-  sut.backend.faults.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,7 +48,7 @@ test('an ordered, encoded query and the "//" path arrive as sent', async () => {
   });
   expect(res.code).toBe(200);
   expect(writeJson(res.data)).toBe('{"q":["z=茶 & 咖啡","a==#+%","id=1467463373562466305"]}');
-  const r = sut.backend.recorder.last();
+  const r = sample.backend.recorder.last();
   expect(r).toMatchObject({
     method: 'GET',
     path: '/api/api-x/echo',
@@ -76,7 +69,7 @@ test('a raw JSON body arrives unchanged and the answer decodes losslessly', asyn
     body: { kind: 'rawJson', text },
     payload: payload.map(),
   });
-  expect(sut.backend.recorder.last()).toMatchObject({ rawBody: text, authorization: 'Bearer tk1' });
+  expect(sample.backend.recorder.last()).toMatchObject({ rawBody: text, authorization: 'Bearer tk1' });
   expect(writeJson(res.data)).toBe('{"got":[{"orderId":1467463373562466305,"star":5.0,"content":"好"}]}');
 });
 
@@ -93,19 +86,19 @@ test('a multipart upload sends one "file" part with its name and type', async ()
     payload: payload.field('url'),
   });
   expect(res.data).toBe('https://img.example/photo 1.png|image/png|PNGDATA');
-  expect(sut.backend.recorder.last()?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sample.backend.recorder.last()?.contentType).toMatch(/^multipart\/form-data; boundary=/);
 });
 
 test('statuses through the real transport: 404 fails, 400 body as envelope, 201 gives 9999', async () => {
   const get = (path: string, extra: Partial<Operation<never>> = {}) =>
     new Probe().run({ method: 'GET', path, credential: { kind: 'none' }, payload: payload.none(), ...extra });
   await expect(get('/api-x/missing')).rejects.toMatchObject({ reason: 'status' });
-  sut.backend.faults.set('/api-x/echo', { status: 400, body: '{"code":400,"msg":"用户名或密码错误"}' });
+  sample.backend.faults.set('/api-x/echo', { status: 400, body: '{"code":400,"msg":"用户名或密码错误"}' });
   expect(await get('/api-x/echo', { errorBodyAsEnvelope: true })).toMatchObject({
     code: 400,
     msg: '用户名或密码错误',
     data: null,
   });
-  sut.backend.faults.set('/api-x/echo', { status: 201, body: '{"code":200,"msg":"ok"}' });
+  sample.backend.faults.set('/api-x/echo', { status: 201, body: '{"code":200,"msg":"ok"}' });
   expect(await get('/api-x/echo')).toMatchObject({ code: 9999, msg: '请求异常' });
 });

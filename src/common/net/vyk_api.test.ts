@@ -2,7 +2,7 @@ import { Global } from '../global';
 import { writeJson, type JsonWritable } from '../json/json';
 import { defineRecord, int, text } from '../json/kinds';
 import { UserModel } from '../../states/user_model';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { fakeBackend, fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import type { HttpRequest } from './http_transport';
 import { localFile, payload, type Credential, type Operation, type Payload, type RequestBody } from './operation';
 import { ApiError, VYKApi, type ApiContext } from './vyk_api';
@@ -54,17 +54,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   answer = { body: '{"code":200,"msg":"ok"}' };
-  transport = fakeTransport(() => {
+  transport = fakeBackend(() => {
     if (answer instanceof Error) throw answer;
     return answer;
-  });
-  VYKApi.resetForTests();
-  VYKApi.init(transport, BASE);
+  }, BASE);
   Global.profile.token = null;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('success rule', () => {
@@ -242,9 +236,7 @@ describe('credentials and options', () => {
   test('the profile token is read when the operation is called, not when it is answered', async () => {
     Global.profile.token = 'first';
     let release: (a: FakeAnswer) => void = () => undefined;
-    transport = fakeTransport(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
-    VYKApi.resetForTests();
-    VYKApi.init(transport, BASE);
+    transport = fakeBackend(() => new Promise<FakeAnswer>((resolve) => (release = resolve)), BASE);
     const pending = new Probe(context()).run(op(payload.none(), { credential: { kind: 'bearerProfile' } }));
     expect(transport.sent).toHaveLength(1);
     Global.profile.token = 'second';

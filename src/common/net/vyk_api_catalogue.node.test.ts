@@ -1,7 +1,9 @@
 /**
  * Every account, member, cart, goods, marketing, search and store operation against the sample
  * backend: what arrives there (method, path, ordered query, credential, raw body) and the envelope
- * the operation completes with. The cases run in order and share what earlier ones produced.
+ * the operation completes with. Each case runs on a freshly seeded backend of its own and first sets
+ * up what it needs (a member's token, an address, a cart line, a review…); only the case's own
+ * requests are checked.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,12 +13,13 @@ import { orderStateOf } from '../../../sample-backend/state/orders';
 import { shopOf } from '../../../sample-backend/state/shop';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../sample-backend/seed/members';
 import type { RecordedRequest } from '../../../sample-backend/recorder';
+import { Profile } from '../../models/profile';
 import { UserModel } from '../../states/user_model';
+import { memberToken, sampleBackendEach } from '../../test_kit/sample_backend';
 import { Global } from '../global';
 import { writeJson, type JsonWritable } from '../json/json';
 import { settings } from '../settings';
 import { CommentEntity, commentsText } from './request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from './testing';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';
 
@@ -28,7 +31,7 @@ jest.mock('../settings', () => {
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
-/** What earlier cases produced for later ones. */
+/** What a case's setup made for it. */
 interface Shared {
   smsCode: string;
   token: string;
@@ -42,23 +45,16 @@ interface Shared {
   newMemberId: bigint;
 }
 
-let sut: SampleBackendUnderTest;
+const NEW_PHONE = '13700000001';
+
+const sample = sampleBackendEach();
 let model: UserModel;
-const s: Shared = {
-  smsCode: '',
-  token: '',
-  userPassword: null,
-  productId: 0n,
-  skuIds: [],
-  cartLineId: 0n,
-  addressId: 0n,
-  orderId: 0n,
-  newMemberToken: '',
-  newMemberId: 0n,
-};
+let s: Shared;
 let logged: string[] = [];
 
-const shop = () => shopOf(sut.backend.db);
+const db = () => sample.backend.db;
+const shop = () => shopOf(db());
+const demoId = () => db().memberByPhone(DEMO_PHONE)!.id;
 const ctx = () => ({ userModel: model });
 
 async function until(what: string, cond: () => boolean): Promise<void> {
@@ -66,21 +62,52 @@ async function until(what: string, cond: () => boolean): Promise<void> {
   if (!cond()) throw new Error(`timed out waiting for ${what}`);
 }
 
-beforeAll(async () => {
-  sut = await useSampleBackend();
-  model = new UserModel();
-  // A two-group product (for the unit change) and a received order of the demo member (for the review cases).
-  const product = shop().catalogue.data.products.find(
-    (p) => p.groups.length === 2 && p.units.every((u) => u.inventory > 5n),
-  )!;
-  s.productId = product.id;
-  s.skuIds = product.units.map((u) => u.id);
-  const demo = sut.backend.db.memberByPhone(DEMO_PHONE)!;
-  const orders = orderStateOf(sut.backend.db)!;
-  const placed = orders.placeBuyNowOrder(demo.id, {
-    memberReceiveAddressId: shop().addresses.of(demo.id)[0].id,
-    productId: product.id,
-    skuId: product.units[0].id,
+// ── what the cases set up, each through the backend's state or a request of its own ──
+
+/** The demo member is logged in: a token of its own in the profile. */
+function asDemo(): void {
+  s.token = memberToken(sample.backend, DEMO_PHONE);
+  Global.profile.token = s.token;
+}
+
+/** A login code was sent to the demo phone; the backend printed it. */
+async function smsCodeSent(): Promise<void> {
+  await new VYKApi().getPhonCode(DEMO_PHONE, 1);
+  const line = logged.find((l) => l.includes(`SMS code for ${DEMO_PHONE}`));
+  s.smsCode = /(\d{6})$/.exec(line ?? '')?.[1] ?? '';
+}
+
+/** A member with phone NEW_PHONE is registered and holds a token. */
+async function newMember(): Promise<void> {
+  expect((await new VYKApi().retrieve(NEW_PHONE, '123456', '新密码abc')).code).toBe(200);
+  s.newMemberToken = memberToken(sample.backend, NEW_PHONE);
+  s.newMemberId = db().memberByPhone(NEW_PHONE)!.id;
+}
+
+/** The demo member's address book holds a new default address "王五". */
+async function addressAdded(): Promise<void> {
+  const res = await new VYKApi(ctx()).addOrEditAddress({
+    city: '上海市',
+    province: '上海市',
+    region: '浦东新区',
+    defaultStatus: 1,
+    detailAddress: '世纪大道 100 号',
+    name: '王五',
+    phoneNumber: '13512345678',
+    id: 0n,
+  });
+  expect(res.code).toBe(200);
+  const book = shop().addresses.of(demoId());
+  s.addressId = book[book.length - 1].id;
+}
+
+/** The demo member has received an order of one unit of the product. */
+function orderReceived(): void {
+  const orders = orderStateOf(db())!;
+  const placed = orders.placeBuyNowOrder(demoId(), {
+    memberReceiveAddressId: shop().addresses.of(demoId())[0].id,
+    productId: s.productId,
+    skuId: s.skuIds[0],
     payQuantity: 1n,
     couponAmount: 0,
     transfee: 0,
@@ -91,10 +118,42 @@ beforeAll(async () => {
   });
   const [orderId] = orders.markPaid(String(placed.paymentOrderSn));
   orders.ship(orderId);
-  orders.receipt(demo.id, orderId);
+  orders.receipt(demoId(), orderId);
   s.orderId = orderId;
-});
-afterAll(() => sut.cleanup());
+}
+
+/** The review the demo member writes of the received order: 4 stars, "很好喝". */
+function review(sh: Shared): CommentEntity {
+  return new CommentEntity({
+    orderId: sh.orderId,
+    productId: sh.productId,
+    skuId: sh.skuIds[0],
+    storeId: 1n,
+    isAnonymous: 1n,
+    star: 4,
+    note: '很好喝',
+    commentPic: null,
+  });
+}
+
+/** The demo member, renamed "溪边的鹿", has received the product and reviewed it. */
+async function reviewed(): Promise<void> {
+  db().memberByPhone(DEMO_PHONE)!.nickname = '溪边的鹿';
+  orderReceived();
+  expect((await new VYKApi().makeComments([review(s)], s.token)).code).toBe(200);
+}
+
+/** The demo member's cart holds one line: two of the product's first unit. */
+async function cartLine(): Promise<void> {
+  expect((await new VYKApi().addCart(2, s.productId, s.skuIds[0], s.token)).code).toBe(200);
+  s.cartLineId = shop().carts.linesOf(demoId())[0].id;
+}
+
+/** Device "device-1" searched for "茶 & 咖啡=#+%", then for "茶". */
+async function searched(): Promise<void> {
+  await new VYKApi().serchProdcut('茶 & 咖啡=#+%', 7, 10, 'device-1', 0);
+  await new VYKApi().serchProdcut('茶', 3, 3, 'device-1', 1);
+}
 
 beforeEach(() => {
   logged = [];
@@ -102,9 +161,25 @@ beforeEach(() => {
     logged.push(args.map(String).join(' '));
   });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  sut.backend.recorder.clear();
-  Global.profile.token = s.token;
-  Global.profile.storeId = null;
+  Global.profile = new Profile();
+  Global.profile.token = '';
+  model = new UserModel();
+  // A two-group product (for the unit change) whose units all have stock to spare.
+  const product = shop().catalogue.data.products.find(
+    (p) => p.groups.length === 2 && p.units.every((u) => u.inventory > 5n),
+  )!;
+  s = {
+    smsCode: '',
+    token: '',
+    userPassword: null,
+    productId: product.id,
+    skuIds: product.units.map((u) => u.id),
+    cartLineId: 0n,
+    addressId: 0n,
+    orderId: 0n,
+    newMemberToken: '',
+    newMemberId: 0n,
+  };
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -124,6 +199,8 @@ interface Sent {
 
 interface Case {
   name: string;
+  /** What the case needs before its call; its requests are not checked. */
+  setup?: () => void | Promise<void>;
   call: () => Promise<VykRes<unknown>>;
   sent: Sent | ((s: Shared) => Sent);
   got: (res: VykRes<unknown>) => void | Promise<void>;
@@ -154,6 +231,7 @@ const cases: Case[] = [
   },
   {
     name: 'postMessageToken logs in with the code just sent and stores the token',
+    setup: smsCodeSent,
     call: () => new VYKApi(ctx()).postMessageToken(DEMO_PHONE, s.smsCode),
     sent: (sh) => ({
       method: 'POST',
@@ -181,11 +259,11 @@ const cases: Case[] = [
     got: (res) => {
       expect(res.code).toBe(200);
       expect(model.token).toBe(res.data);
-      s.token = String(res.data);
     },
   },
   {
     name: 'getUserList reads the member with the bearer argument and stores it',
+    setup: asDemo,
     call: () => new VYKApi(ctx()).getUserList(s.token),
     sent: { method: 'GET', path: '/api-member/ums/umsMemberOperation/selMemberInforma', auth: 'member' },
     got: (res) => {
@@ -195,11 +273,13 @@ const cases: Case[] = [
       expect(user.icon).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/avatar-1\.png$/);
       expect(user.password).not.toContain(DEMO_PASSWORD);
       expect(logged).toContain(`key${user.id}`);
-      s.userPassword = user.password;
     },
   },
   {
     name: 'postContrastToken sends the stored password unchanged and then re-reads the member',
+    setup: () => {
+      s.userPassword = db().memberByPhone(DEMO_PHONE)!.password;
+    },
     call: () => new VYKApi(ctx()).postContrastToken(DEMO_PHONE, s.userPassword),
     sent: (sh) => ({
       method: 'POST',
@@ -211,8 +291,8 @@ const cases: Case[] = [
       expect(res.code).toBe(200);
       expect(model.token).toBe(res.data);
       s.token = String(res.data);
-      await until('the member refresh', () => sut.backend.recorder.all().length === 2);
-      expect(sut.backend.recorder.all()[1]).toMatchObject({
+      await until('the member refresh', () => sample.backend.recorder.all().length === 2);
+      expect(sample.backend.recorder.all()[1]).toMatchObject({
         path: '/api/api-member/ums/umsMemberOperation/selMemberInforma',
         authorization: `Bearer ${s.token}`,
       });
@@ -231,6 +311,7 @@ const cases: Case[] = [
   },
   {
     name: 'retrievePwd sets a new password',
+    setup: newMember,
     call: () => new VYKApi().retrievePwd('13700000001', '123456', 'pässwörd😀'),
     sent: {
       method: 'POST',
@@ -243,13 +324,11 @@ const cases: Case[] = [
       // The new password logs in.
       const login = await new VYKApi(ctx()).postToken('13700000001', 'pässwörd😀');
       expect(login.code).toBe(200);
-      s.newMemberToken = String(login.data);
-      s.newMemberId = sut.backend.db.memberByPhone('13700000001')!.id;
-      model.token = s.token;
     },
   },
   {
     name: 'updateMemberInforma sends all four keys (null when not given) with the profile token, then re-reads the member',
+    setup: asDemo,
     call: () => new VYKApi(ctx()).updateMemberInforma({ nickname: '溪边的鹿' }),
     sent: {
       method: 'POST',
@@ -264,6 +343,7 @@ const cases: Case[] = [
   },
   {
     name: 'getAddressList reads the address book with the profile token',
+    setup: asDemo,
     call: () => new VYKApi(ctx()).getAddressList(),
     sent: { method: 'GET', path: '/api-member/ums/receiveAddress/getAddressList', auth: 'member' },
     got: (res) => {
@@ -276,12 +356,14 @@ const cases: Case[] = [
   },
   {
     name: 'receiveAddress reads the same list with the token argument',
+    setup: asDemo,
     call: () => new VYKApi().receiveAddress(s.token),
     sent: { method: 'GET', path: '/api-member/ums/receiveAddress/getAddressList', auth: 'member' },
     got: (res) => expect((res.data as unknown[]).length).toBe(2),
   },
   {
     name: 'addOrEditAddress sends its eight keys in their order, id 0 for a new address',
+    setup: asDemo,
     call: () =>
       new VYKApi(ctx()).addOrEditAddress({
         city: '上海市',
@@ -301,13 +383,16 @@ const cases: Case[] = [
     },
     got: (res) => {
       expect(res.code).toBe(200);
-      const book = shop().addresses.of(sut.backend.db.memberByPhone(DEMO_PHONE)!.id);
+      const book = shop().addresses.of(demoId());
       expect(book.filter((a) => a.defaultStatus === 1n).map((a) => a.name)).toEqual(['王五']);
-      s.addressId = book[book.length - 1].id;
     },
   },
   {
     name: 'getAddress reads one address by id',
+    setup: async () => {
+      asDemo();
+      await addressAdded();
+    },
     call: () => new VYKApi(ctx()).getAddress(s.addressId),
     sent: (sh) => ({
       method: 'GET',
@@ -319,12 +404,17 @@ const cases: Case[] = [
   },
   {
     name: 'getAddress with 0 is a normal request without a record',
+    setup: asDemo,
     call: () => new VYKApi(ctx()).getAddress(0),
     sent: { method: 'GET', path: '/api-member/ums/receiveAddress/selByIdArress', query: [['id', '0']], auth: 'member' },
     got: (res) => expect(res).toMatchObject({ code: 200, data: null }),
   },
   {
     name: 'deletAddOrEditAddress deletes by id',
+    setup: async () => {
+      asDemo();
+      await addressAdded();
+    },
     call: () => new VYKApi(ctx()).deletAddOrEditAddress(s.addressId),
     sent: (sh) => ({
       method: 'GET',
@@ -334,7 +424,7 @@ const cases: Case[] = [
     }),
     got: (res) => {
       expect(res.code).toBe(200);
-      expect(shop().addresses.byId(sut.backend.db.memberByPhone(DEMO_PHONE)!.id, s.addressId)).toBeNull();
+      expect(shop().addresses.byId(demoId(), s.addressId)).toBeNull();
     },
   },
   {
@@ -382,7 +472,7 @@ const cases: Case[] = [
     },
     sent: { method: 'POST', path: '/api-file/files-anon', auth: 'none' },
     got: async (res) => {
-      const r = sut.backend.recorder.all()[0];
+      const r = sample.backend.recorder.all()[0];
       expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
       expect(r.rawBody).toMatch(/name="file"; filename="me\.png"\r\nContent-Type: image\/png/i);
       expect(res.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/upload\/[0-9a-f]{16}\.png$/);
@@ -454,6 +544,10 @@ const cases: Case[] = [
   },
   {
     name: 'makeCommentsAgo lists the products of a received order with empty reviews',
+    setup: () => {
+      asDemo();
+      orderReceived();
+    },
     call: () => new VYKApi().makeCommentsAgo(s.orderId, s.token),
     sent: (sh) => ({
       method: 'GET',
@@ -470,38 +564,16 @@ const cases: Case[] = [
   },
   {
     name: 'makeComments posts the reviews as the text of one array',
-    call: () =>
-      new VYKApi().makeComments(
-        [
-          new CommentEntity({
-            orderId: s.orderId,
-            productId: s.productId,
-            skuId: s.skuIds[0],
-            storeId: 1n,
-            isAnonymous: 1n,
-            star: 4,
-            note: '很好喝',
-            commentPic: null,
-          }),
-        ],
-        s.token,
-      ),
+    setup: () => {
+      asDemo();
+      orderReceived();
+    },
+    call: () => new VYKApi().makeComments([review(s)], s.token),
     sent: (sh) => ({
       method: 'POST',
       path: '/api-goods/pms/Comment/makeComments',
       auth: 'member',
-      body: commentsText([
-        new CommentEntity({
-          orderId: sh.orderId,
-          productId: sh.productId,
-          skuId: sh.skuIds[0],
-          storeId: 1n,
-          isAnonymous: 1n,
-          star: 4,
-          note: '很好喝',
-          commentPic: null,
-        }),
-      ]),
+      body: commentsText([review(sh)]),
     }),
     got: (res) => {
       expect(res.code).toBe(200);
@@ -510,6 +582,10 @@ const cases: Case[] = [
   },
   {
     name: "commentList reads the member's own reviews",
+    setup: async () => {
+      asDemo();
+      await reviewed();
+    },
     call: () => new VYKApi().commentList(1, 10, s.token),
     sent: {
       method: 'GET',
@@ -527,6 +603,10 @@ const cases: Case[] = [
   },
   {
     name: 'getPAndOComment sends productId, current, size, star and orderId in that order and reads "records"',
+    setup: async () => {
+      asDemo();
+      await reviewed();
+    },
     call: () => new VYKApi().getPAndOComment(0, s.productId, 2, 1, 5),
     sent: (sh) => ({
       method: 'GET',
@@ -541,13 +621,14 @@ const cases: Case[] = [
       auth: 'none',
     }),
     got: (res) => {
-      // The product had no reviews before the one written above: star 2 picks the good ones.
+      // The product had no reviews before the one its setup wrote: star 2 picks the good ones.
       const list = res.data as { productId: bigint; star: bigint; note: string }[];
       expect(list.map((c) => [c.productId, c.star, c.note])).toEqual([[s.productId, 4n, '很好喝']]);
     },
   },
   {
     name: 'couponList reads the unused coupons',
+    setup: asDemo,
     call: () => new VYKApi().couponList(1, s.token),
     sent: {
       method: 'GET',
@@ -563,6 +644,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveCustomerCoupon posts the coupon id alone',
+    setup: asDemo,
     call: () => new VYKApi().saveCustomerCoupon(9001n, s.token),
     sent: {
       method: 'POST',
@@ -574,6 +656,7 @@ const cases: Case[] = [
   },
   {
     name: 'receiveGift sends the account percent-encoded as one value',
+    setup: asDemo,
     call: () => new VYKApi().receiveGift('A B&C=D#', s.token),
     sent: {
       method: 'GET',
@@ -586,6 +669,7 @@ const cases: Case[] = [
   },
   {
     name: 'receiveGift binds a card',
+    setup: asDemo,
     call: () => new VYKApi().receiveGift('LXGIFT0002', s.token),
     sent: {
       method: 'GET',
@@ -597,6 +681,10 @@ const cases: Case[] = [
   },
   {
     name: 'giftList sends storeType before type',
+    setup: async () => {
+      asDemo();
+      expect((await new VYKApi().receiveGift('LXGIFT0002', s.token)).code).toBe(200);
+    },
     call: () => new VYKApi().giftList(1, 1, s.token),
     sent: {
       method: 'GET',
@@ -613,6 +701,7 @@ const cases: Case[] = [
   // ── cart ──
   {
     name: 'addCart posts quantity, product and unit',
+    setup: asDemo,
     call: () => new VYKApi().addCart(2, s.productId, s.skuIds[0], s.token),
     sent: (sh) => ({
       method: 'POST',
@@ -624,6 +713,10 @@ const cases: Case[] = [
   },
   {
     name: 'getCartItem reads the cart by store, nothing ticked',
+    setup: async () => {
+      asDemo();
+      await cartLine();
+    },
     call: () => new VYKApi().getCartItem(s.token),
     sent: { method: 'GET', path: '/api-order/api/cartItem/platformCartList', query: [['type', '2']], auth: 'member' },
     got: (res) => {
@@ -641,11 +734,14 @@ const cases: Case[] = [
           g.cartItemListVO.map((l) => [l.quantity, l.selected]),
         ]),
       ).toEqual([[shop().catalogue.productById(s.productId)!.storeId, false, 0n, [[2n, false]]]]);
-      s.cartLineId = list[0].cartItemListVO[0].id;
     },
   },
   {
     name: 'updateItemQuantity posts the line and its new quantity',
+    setup: async () => {
+      asDemo();
+      await cartLine();
+    },
     call: () => new VYKApi().updateItemQuantity(s.cartLineId, 3, s.token),
     sent: (sh) => ({
       method: 'POST',
@@ -657,13 +753,17 @@ const cases: Case[] = [
       expect(res.code).toBe(200);
       expect(
         shop()
-          .carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id)
+          .carts.linesOf(demoId())
           .map((l) => l.quantity),
       ).toEqual([3n]);
     },
   },
   {
     name: 'updateAttr moves the line to another unit',
+    setup: async () => {
+      asDemo();
+      await cartLine();
+    },
     call: () => new VYKApi().updateAttr(s.cartLineId, s.skuIds[3], s.token),
     sent: (sh) => ({
       method: 'POST',
@@ -675,13 +775,17 @@ const cases: Case[] = [
       expect(res.code).toBe(200);
       expect(
         shop()
-          .carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id)
+          .carts.linesOf(demoId())
           .map((l) => l.skuId),
       ).toEqual([s.skuIds[3]]);
     },
   },
   {
     name: 'deleteCartItem posts the bare array of ids',
+    setup: async () => {
+      asDemo();
+      await cartLine();
+    },
     call: () => new VYKApi().deleteCartItem([s.cartLineId], s.token),
     sent: (sh) => ({
       method: 'POST',
@@ -691,7 +795,7 @@ const cases: Case[] = [
     }),
     got: (res) => {
       expect(res.code).toBe(200);
-      expect(shop().carts.linesOf(sut.backend.db.memberByPhone(DEMO_PHONE)!.id)).toEqual([]);
+      expect(shop().carts.linesOf(demoId())).toEqual([]);
     },
   },
 
@@ -771,12 +875,14 @@ const cases: Case[] = [
   },
   {
     name: "getKeywords reads the device's history, newest first",
+    setup: searched,
     call: () => new VYKApi().getKeywords('device-1'),
     sent: { method: 'GET', path: '/api-search/es/getKeywords', query: [['token', 'device-1']], auth: 'none' },
     got: (res) => expect((res.data as { word: string }[]).map((k) => k.word)).toEqual(['茶', '茶 & 咖啡=#+%']),
   },
   {
     name: "delKeywords deletes the device's history",
+    setup: searched,
     call: () => new VYKApi().delKeywords('device-1'),
     sent: { method: 'GET', path: '/api-search/es/delKeywords', query: [['token', 'device-1']], auth: 'none' },
     got: (res) => {
@@ -825,9 +931,10 @@ const cases: Case[] = [
     },
   },
 
-  // ── last: the account registered above is cancelled ──
+  // ── cancelling an account ──
   {
     name: 'cancellaUser sends the member id in the query and no body',
+    setup: newMember,
     call: () => {
       Global.profile.token = s.newMemberToken;
       return new VYKApi(ctx()).cancellaUser(s.newMemberId);
@@ -841,7 +948,7 @@ const cases: Case[] = [
     }),
     got: (res) => {
       expect(res.code).toBe(200);
-      expect(sut.backend.db.memberByPhone('13700000001')).toBeUndefined();
+      expect(sample.backend.db.memberByPhone('13700000001')).toBeUndefined();
     },
   },
 ];
@@ -864,9 +971,12 @@ test('the settings the operations send are the test ones', () => {
 });
 
 test.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+  await c.setup?.();
+  sample.backend.recorder.clear();
+  logged = [];
   const res = await c.call();
   const sent = typeof c.sent === 'function' ? c.sent(s) : c.sent;
-  const r: RecordedRequest | undefined = sut.backend.recorder.all()[0];
+  const r: RecordedRequest | undefined = sample.backend.recorder.all()[0];
   expect(r).toBeDefined();
   expect({ method: r!.method, path: r!.path, query: r!.query, authorization: r!.authorization }).toEqual({
     method: sent.method,

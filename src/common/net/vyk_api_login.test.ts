@@ -1,6 +1,6 @@
 import type { User } from '../../models/user';
 import { UserModel } from '../../states/user_model';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fake_transport';
+import { answerByPath, apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import { VYKApi } from './vyk_api';
 
 /** Records what the operations store, without touching the profile. */
@@ -34,23 +34,15 @@ let transport: FakeTransport;
 /** Answers by path; a path without an answer has no connection. */
 let answers: Record<string, FakeAnswer>;
 
-const path = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
-const sentPaths = () => transport.sent.map((r) => `${path(r.url)} ${r.headers.Authorization ?? ''}`.trim());
+const sentPaths = () => transport.sent.map((r) => `${apiPath(r)} ${r.headers.Authorization ?? ''}`.trim());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   model = new FakeUserModel();
   answers = {};
-  transport = fakeTransport((req) => {
-    const a = answers[path(req.url)];
-    if (a === undefined) throw new Error('no connection');
-    return a;
-  });
-  VYKApi.resetForTests();
-  VYKApi.init(transport, 'https://shop.example/api');
+  transport = fakeBackend(answerByPath(answers), 'https://shop.example/api');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -123,11 +115,10 @@ describe('operations that re-read the member', () => {
     const refreshed = new Promise<FakeAnswer>((r) => {
       release = () => r({ body: MEMBER_OK });
     });
-    transport = fakeTransport(async (req) =>
-      path(req.url).endsWith('selMemberInforma') ? refreshed : { body: TOKEN_OK },
+    transport = fakeBackend(
+      async (req) => (apiPath(req).endsWith('selMemberInforma') ? refreshed : { body: TOKEN_OK }),
+      'https://shop.example/api',
     );
-    VYKApi.resetForTests();
-    VYKApi.init(transport, 'https://shop.example/api');
 
     const res = await new VYKApi({ userModel: model }).postContrastToken('13800000000', '{sha256}x');
     expect(res.code).toBe(200);

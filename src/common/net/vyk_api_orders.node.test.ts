@@ -6,21 +6,14 @@ import {
   GetGiftExchangeParam,
   InsertOrderMessageDto,
 } from './request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from './testing';
+import { sampleBackendEach } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';
 
-let sut: SampleBackendUnderTest;
-
-beforeAll(async () => {
-  // No routes: every answer below is a canned fault answer, so only the client is under test.
-  sut = await useSampleBackend({ modules: [] });
-});
-afterAll(() => sut.cleanup());
+// No routes: every answer below is a canned fault answer, so only the client is under test.
+const sample = sampleBackendEach({ modules: [] });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  sut.backend.recorder.clear();
-  sut.backend.faults.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -201,9 +194,9 @@ const rows: Row[] = [
 
 describe.each(rows)('$name', (row) => {
   test('sends its request and decodes the answer', async () => {
-    sut.backend.faults.set(row.path, { status: 200, body: row.answer });
+    sample.backend.faults.set(row.path, { status: 200, body: row.answer });
     const res = await row.call();
-    const r = sut.backend.recorder.last()!;
+    const r = sample.backend.recorder.last()!;
     expect(r).toMatchObject({
       method: row.method,
       path: `/api${row.path}`,
@@ -212,7 +205,7 @@ describe.each(rows)('$name', (row) => {
       contentType: 'application/json; charset=utf-8',
       rawBody: row.rawBody,
     });
-    expect(sut.backend.recorder.all()).toHaveLength(1);
+    expect(sample.backend.recorder.all()).toHaveLength(1);
     row.check(res);
   });
 });
@@ -244,9 +237,9 @@ describe('payment parameters', () => {
     '%s sends the pay header without Authorization and gives the whole answer',
     async (_name, call, path, query, search) => {
       const body = '{"code":200,"msg":"ok","data":{"appid":"wx1","timestamp":"1639000000"},"extra":1.50}';
-      sut.backend.faults.set(path, { status: 200, body });
+      sample.backend.faults.set(path, { status: 200, body });
       const res = await call();
-      expect(sut.backend.recorder.last()).toMatchObject({
+      expect(sample.backend.recorder.last()).toMatchObject({
         method: 'GET',
         path: `/api${path}`,
         rawPath: `/api${path}${search}`,
@@ -269,7 +262,7 @@ describe('payment parameters', () => {
     ['code 0', 200, '{"code":0,"msg":"ok"}', { code: 0, msg: 'ok', data: '{"code":0,"msg":"ok"}' }],
     ['status 201', 201, '{"code":200}', { code: 9999, msg: '请求异常', data: null }],
   ])('wxPay with %s', async (_name, status, body, expected) => {
-    sut.backend.faults.set('/api-pay/wxPay/appPay', { status, body });
+    sample.backend.faults.set('/api-pay/wxPay/appPay', { status, body });
     expect(plain(await api().wxPay(1n, 'P'))).toEqual(expected);
   });
 });
@@ -284,7 +277,7 @@ describe('the order-check answer', () => {
     ['no "status"', 200, '{"code":200,"msg":"ok"}', 'application/json', null],
     ['another 2xx status', 201, ok, 'application/json', { code: 9999, msg: '请求异常', data: null }],
   ])('with %s', async (_name, status, body, contentType, expected) => {
-    sut.backend.faults.set(`${ORDER}/check`, { status, body, contentType });
+    sample.backend.faults.set(`${ORDER}/check`, { status, body, contentType });
     expect(plain(await api().check('YT1', T))).toEqual(expected);
   });
 
@@ -294,7 +287,7 @@ describe('the order-check answer', () => {
     ['an empty body', 200, '', 'decode'],
     ['HTTP 500', 500, ok, 'status'],
   ])('fails with %s', async (_name, status, body, reason) => {
-    sut.backend.faults.set(`${ORDER}/check`, { status, body });
+    sample.backend.faults.set(`${ORDER}/check`, { status, body });
     await expect(api().check('YT1', T)).rejects.toMatchObject({ reason });
   });
 });
@@ -351,7 +344,7 @@ describe('failures of the order operations', () => {
       { code: 500, msg: '礼品卡不存在', data: null },
     ],
   ] as const)('%s', async (_name, path, body, call, expected) => {
-    sut.backend.faults.set(path, { status: 200, body });
+    sample.backend.faults.set(path, { status: 200, body });
     if (expected === 'reject') {
       await expect(call()).rejects.toMatchObject({ reason: 'decode' });
     } else if (expected === 'payAmount 12') {
@@ -362,17 +355,17 @@ describe('failures of the order operations', () => {
   });
 
   test('integer arguments may be whole numbers; a fraction of a fen fails before anything is sent', async () => {
-    sut.backend.faults.set(`${ORDER}/myAppOrder`, { status: 200, body: '{"code":200,"data":[]}' });
+    sample.backend.faults.set(`${ORDER}/myAppOrder`, { status: 200, body: '{"code":200,"data":[]}' });
     await api().getMyOrder(2, T);
-    expect(sut.backend.recorder.last()?.rawBody).toBe('{"status":2,"type":2}');
-    sut.backend.recorder.clear();
+    expect(sample.backend.recorder.last()?.rawBody).toBe('{"status":2,"type":2}');
+    sample.backend.recorder.clear();
     await expect(api().wxPay(1250.5, 'P')).rejects.toThrow(RangeError);
-    expect(sut.backend.recorder.all()).toHaveLength(0);
+    expect(sample.backend.recorder.all()).toHaveLength(0);
   });
 
   test('generateOrder without a list fails before anything is sent', async () => {
     const missing = null as unknown as CouponMenberParam[];
     await expect(api().generateOrder(1n, 'CNY', [], [], missing, T)).rejects.toThrow('couponIds');
-    expect(sut.backend.recorder.all()).toHaveLength(0);
+    expect(sample.backend.recorder.all()).toHaveLength(0);
   });
 });

@@ -55,7 +55,6 @@ describe('VYKIcons', () => {
     size = { width: 720, height: 1280, scale: 2, fontScale: 1 };
     jest.spyOn(Dimensions, 'get').mockImplementation(() => size);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   function svgProps(name: IconName) {
     return screen.getByTestId(`icon-${name}`).props as {

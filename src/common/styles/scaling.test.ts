@@ -28,7 +28,6 @@ describe('VYKValues', () => {
     size = { width: 411, height: 731, scale: 2.625, fontScale: 1 };
     jest.spyOn(Dimensions, 'get').mockImplementation(() => size);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   // Each test reads its styles for the first time in this file.
   test('getDp and getSp read the window at every call (the worked example)', () => {

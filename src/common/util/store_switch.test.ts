@@ -71,8 +71,6 @@ function setup(
 const store7 = { storeId: 7n, storeName: '七号店', clientId: 'c7' };
 const never = () => new Promise<RenewalAnswer>(() => undefined);
 
-afterEach(() => jest.restoreAllMocks());
-
 test.each<[string, { token: string | null; loggedIn: boolean }]>([
   ['nobody logged in', { token: null, loggedIn: false }],
   ['a token without member', { token: 't', loggedIn: false }],

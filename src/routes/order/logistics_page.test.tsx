@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeTransport, type FakeAnswer } from '../../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer } from '../../test_kit/fake_transport';
 import type { HttpRequest } from '../../common/net/http_transport';
 import { VYKApi } from '../../common/net/vyk_api';
 import { Colors } from '../../common/styles/colors';
-import { BASE, letListsLand, listPageHooks, renderPages, testNav } from '../test_kit/list_test_kit';
+import { HELD_API_BASE as BASE } from '../../test_kit/backend';
+import { letListsLand, listPageHooks, renderPages, testNav } from '../../test_kit/lists';
 import { LogisticsPage } from './logistics_page';
-import { ArgPage } from './order_test_kit';
+import { ArgPage } from '../../test_kit/orders';
 
 listPageHooks();
 

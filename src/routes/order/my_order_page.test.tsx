@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonWritable } from '../../common/json/json';
 import { toastState } from '../public/toast';
-import { letListsLand, listPageHooks, renderPages, stack, testNav, type Call } from '../test_kit/list_test_kit';
+import { letListsLand, listPageHooks, renderPages, stack, testNav, type Call } from '../../test_kit/lists';
 import { MyOrderPage } from './my_order_page';
-import { ArgPage, ORDER, order, orderLine, sentBody } from './order_test_kit';
+import { ArgPage, ORDER, order, orderLine, sentBody } from '../../test_kit/orders';
 
 const backend = listPageHooks();
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { toastState } from '../public/toast';
-import { letListsLand, listPageHooks, renderPages, stack, testNav } from '../test_kit/list_test_kit';
+import { letListsLand, listPageHooks, renderPages, stack, testNav } from '../../test_kit/lists';
 import { OrderDetailsPage } from './order_details_page';
-import { ArgPage, ORDER, order, orderLine } from './order_test_kit';
+import { ArgPage, ORDER, order, orderLine } from '../../test_kit/orders';
 
 const backend = listPageHooks();
 

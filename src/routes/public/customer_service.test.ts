@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setChatSdk(before);
-  jest.restoreAllMocks();
 });
 
 test('two taps: two initialisations, each followed at once by a chat request', async () => {

@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogHost, openDialogCount, showDialog, type DialogOptions } from './dialog_host';
+import {
+  DialogHost,
+  openDialog,
+  openDialogCount,
+  resetDialogsForTests,
+  showDialog,
+  type DialogHandle,
+  type DialogOptions,
+} from './dialog_host';
 
 function Dialog({ close, name }: { close: (r?: string) => void; name: string }) {
   return (
@@ -22,11 +30,9 @@ async function open(name: string, options: DialogOptions) {
   return () => settled;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   render(<DialogHost />);
-  // Close what an earlier test left open, through its own button.
-  for (const el of screen.queryAllByText('确定')) fireEvent.press(el);
-  await act(async () => undefined);
+  // The kit dropped what an earlier test left open.
   expect(openDialogCount()).toBe(0);
 });
 
@@ -74,4 +80,17 @@ test('a bottom sheet sits at the bottom edge; a dialog in the centre', async () 
   expect(within(screen.getByTestId('dialog-content-1')).getByTestId('sheet-ok')).toBeOnTheScreen();
   expect(placeOf(1)).toMatchObject({ justifyContent: 'flex-end' });
   expect(placeOf(2)).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
+});
+
+test('the reset between tests drops every dialog, marked closed, without settling what its opener awaits', async () => {
+  const opened: DialogHandle<string>[] = [];
+  await act(async () => {
+    opened.push(openDialog<string>((close) => <Dialog close={close} name="left" />, { dismissible: false }));
+  });
+  const [handle] = opened;
+  let settled = false;
+  void handle.result.then(() => (settled = true));
+  await act(async () => resetDialogsForTests());
+  expect(screen.queryByTestId('left-ok')).toBeNull();
+  expect([openDialogCount(), handle.isOpen(), settled]).toEqual([0, false, false]);
 });

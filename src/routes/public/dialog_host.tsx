@@ -19,6 +19,8 @@ interface OpenDialog {
   options: DialogOptions;
   /** Closes it with `result` (undefined: dismissed). */
   closeWith: (result: unknown) => void;
+  /** Marks it closed without settling its result. */
+  discard: () => void;
 }
 
 let dialogs: readonly OpenDialog[] = [];
@@ -79,6 +81,9 @@ export function openDialog<R>(
       options,
       // The navigation layer closes dialogs it counts as routes; their openers name the result type.
       closeWith: (value: unknown) => close(value as R | undefined),
+      discard: () => {
+        open = false;
+      },
     },
   ]);
   return { result, close, isOpen: () => open };
@@ -110,6 +115,15 @@ export function closeTopDialog(result?: unknown): boolean {
 /** How many dialogs are open (for tests and for callers that must not stack one twice). */
 export function openDialogCount(): number {
   return dialogs.length;
+}
+
+/**
+ * Test-only: drops every open dialog, each marked closed, without settling its result (so no
+ * opener's code runs once the test is over). The test kit calls it after each test.
+ */
+export function resetDialogsForTests(): void {
+  for (const d of dialogs) d.discard();
+  setDialogs([]);
 }
 
 function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {

@@ -3,7 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { renderShell, type ShellApp } from '../shell_test_harness';
+import { renderShell, type ShellApp } from '../../test_kit/shell';
 import { JumpLoginPage } from './jump_login_page';
 import { useRouteArg, usePageContext } from './navigator';
 
@@ -36,14 +36,9 @@ beforeEach(async () => {
   closed = null;
   app = renderShell({ pages: { '/main': Caller, '/login': Login } });
   await screen.findByTestId('caller');
-  // A prompt that an earlier test left open belongs to no page any more.
-  for (const b of screen.queryAllByTestId('jump-login-cancel')) fireEvent.press(b);
-  await act(async () => undefined);
   fireEvent.press(screen.getByTestId('buy'));
   await screen.findByTestId('jump-login');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 test('the prompt shows its picture and texts, and a tap outside leaves it open', async () => {
   expect(screen.getByTestId('jump-login-picture').props.source).toEqual([

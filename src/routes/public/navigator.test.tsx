@@ -4,7 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from '../route_table';
-import { flush, renderShell } from '../shell_test_harness';
+import { ownWarnings } from '../../test_kit/console';
+import { flush, renderShell } from '../../test_kit/shell';
 import { openDialog, openDialogCount, type DialogHandle } from './dialog_host';
 import { usePageNav, type Nav } from './navigator';
 
@@ -50,14 +51,6 @@ function dialog(name: string): DialogHandle<string> {
   if (handle === null) throw new Error('no dialog');
   return handle;
 }
-
-afterEach(() => {
-  // Close what a test left open, so the next one starts without dialogs.
-  act(() => {
-    while (openDialogCount() > 0) navs['/main']?.popRoutes(1);
-  });
-  jest.restoreAllMocks();
-});
 
 describe('popRoutes counts each open dialog as one route', () => {
   test('a dialog over a registration over the login page over the product page: three routes close the dialog and two pages', async () => {
@@ -159,7 +152,7 @@ describe('a page-scoped Nav acts only for its own open page', () => {
     await expect(loginNav.push('/Setting')).resolves.toBeUndefined();
     await flush();
     expect(stack()).toBe('/main /ProductDetails');
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(ownWarnings(warn)).toHaveLength(1);
   });
 
   test('a page covered by another does not pop or replace it, and acts again once on top', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderShell } from '../shell_test_harness';
+import { renderShell } from '../../test_kit/shell';
 import { useInFlight, useLoadOnce, usePageOpen, type Load } from './page_hooks';
 
 /** A load whose answers the test hands out one by one. */
@@ -44,7 +44,6 @@ function shown(): string {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('useLoadOnce', () => {
   test('StrictMode sends the load once, and its answer is shown', async () => {

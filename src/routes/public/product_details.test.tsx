@@ -1,32 +1,20 @@
 import { useNavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen, render, within } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '../../common/global';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../common/net/fake_transport';
 import type { HttpRequest } from '../../common/net/http_transport';
-import { VYKApi } from '../../common/net/vyk_api';
 import { Colors } from '../../common/styles/colors';
-import { ZH_CN } from '../../l10n/gm_localizations';
-import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { Profile } from '../../models/profile';
-import { LocaleModel } from '../../states/locale_model';
-import { AppStateProvider } from '../../states/providers';
-import { brandSwatch, ThemeModel } from '../../states/theme_model';
-import { UserModel } from '../../states/user_model';
-import { AppNavigator, type PageRegistry } from '../app_navigator';
+import { answerByPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
+import { renderShell } from '../../test_kit/shell';
+import { advance, fakeTimersEach } from '../../test_kit/timers';
+import type { PageRegistry } from '../app_navigator';
 import type { RouteName } from '../route_table';
-import { DialogHost, openDialogCount } from './dialog_host';
+import { openDialogCount } from './dialog_host';
 import { useNav, useRouteArg, type Nav } from './navigator';
 import { ProductDetails } from './product_details';
-import { ToastHost, toastState } from './toast';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 740 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+import { toastState } from './toast';
 
 const DETAILS = '/api-goods/pms/product/getProductDetails';
 const COMMENTS = '/api-goods/pms/Comment/getProCom';
@@ -59,10 +47,6 @@ function reviews(...items: string[]): FakeAnswer {
 type Answer = FakeAnswer | Promise<FakeAnswer>;
 type Handlers = Partial<Record<string, (req: HttpRequest) => Answer>>;
 
-function pathOf(req: HttpRequest): string {
-  return req.url.replace(/^https?:\/\/[^/]+\/api/, '').split('?')[0];
-}
-
 function queryOf(req: HttpRequest): string {
   return req.url.split('?')[1] ?? '';
 }
@@ -79,10 +63,8 @@ function later(): {
   return {
     answer,
     async give(a) {
-      await act(async () => {
-        resolve(a);
-        await new Promise((r) => setTimeout(r, 0));
-      });
+      resolve(a);
+      await settle();
     },
   };
 }
@@ -91,7 +73,7 @@ let transport: FakeTransport;
 let nav: Nav;
 
 function sent(path: string): HttpRequest[] {
-  return transport.sent.filter((r) => pathOf(r) === path);
+  return transport.to(path);
 }
 
 /** A stand-in page that shows its route, its argument and the stack. */
@@ -126,37 +108,17 @@ const pages: PageRegistry = {
   '/login': standIn('/login'),
 };
 
-/** Opens the product page over "/main" against a fake backend. */
+/** Opens the product page over "/main" against a fake backend; a path without a handler answers 404. */
 async function openProduct(handlers: Handlers, token: string | null = null) {
-  transport = fakeTransport((req) => {
-    const handler = handlers[pathOf(req)];
-    return handler === undefined ? { status: 404 } : handler(req);
-  });
-  VYKApi.resetForTests();
-  VYKApi.init(transport, 'http://backend.test/api');
-  Global.profile = new Profile();
-  jest.spyOn(Global, 'saveProfile').mockImplementation(() => undefined);
-  const userModel = new UserModel();
-  userModel.token = token;
-  render(
-    <StrictMode>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppStateProvider userModel={userModel} themeModel={new ThemeModel()} localeModel={new LocaleModel()}>
-          <LocalizationsScope locale={ZH_CN}>
-            <AppNavigator pages={pages} launch={null} swatch={brandSwatch}>
-              <ToastHost />
-              <DialogHost />
-            </AppNavigator>
-          </LocalizationsScope>
-        </AppStateProvider>
-      </SafeAreaProvider>
-    </StrictMode>,
-  );
+  transport = fakeBackend(answerByPath(handlers, () => ({ status: 404 })));
+  const profile = new Profile();
+  profile.token = token;
+  const { userModel } = renderShell({ pages, profile, strict: true });
   await screen.findByTestId('page-/main');
-  await act(async () => {
+  act(() => {
     void nav.push('/ProductDetails', 7n);
-    await new Promise((r) => setTimeout(r, 0));
   });
+  await settle();
   await screen.findByTestId('product-body');
   return userModel;
 }
@@ -166,11 +128,9 @@ const fullProduct: Handlers = {
   [COMMENTS]: () => reviews(REVIEW),
 };
 
-/** Lets the answers in flight arrive. */
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/** Lets the answers in flight arrive, and the list and sheet updates that follow them. */
+function settle(): Promise<void> {
+  return advance(100);
 }
 
 /** Closes what a test left open (dialogs live in one module-wide list). */
@@ -186,12 +146,7 @@ function closeDialogs() {
   }
 }
 
-// The toast keeps its own timers; let the last one end so the run exits cleanly.
-afterAll(async () => {
-  for (let waited = 0; toastState().entry && waited < 3000; waited += 100) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-});
+fakeTimersEach();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -199,11 +154,6 @@ beforeEach(() => {
 });
 
 describe('ProductDetails', () => {
-  afterEach(() => {
-    closeDialogs();
-    jest.restoreAllMocks();
-  });
-
   test('one details request feeds every section; the description is drawn without its script', async () => {
     await openProduct(fullProduct);
     await screen.findByText('香港直邮面霜');
@@ -438,10 +388,10 @@ describe('ProductDetails', () => {
     expect(await screen.findByTestId('page-/SearchItemPage')).toHaveTextContent('/SearchItemPage index=0,word=面霜');
     expect(screen.getByTestId('stack-/SearchItemPage')).toHaveTextContent('/main /SearchItemPage');
 
-    await act(async () => {
+    act(() => {
       void nav.push('/ProductDetails', 7n);
-      await new Promise((r) => setTimeout(r, 0));
     });
+    await settle();
     fireEvent.press(await screen.findByTestId('product-cart'));
     await settle();
     expect(screen.getByTestId('page-/main')).toHaveTextContent('/main 3n');

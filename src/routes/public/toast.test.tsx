@@ -2,19 +2,14 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { fakeTimersEach } from '../../test_kit/timers';
 import { DialogHost, showDialog } from './dialog_host';
-import { Toast, ToastHost, toastState } from './toast';
+import { resetToastForTests, Toast, ToastHost, toastState } from './toast';
+
+fakeTimersEach();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width: 360, height: 740, scale: 2, fontScale: 1 }));
-});
-
-afterEach(async () => {
-  // Let every toast run out, so the next test starts with no card.
-  await act(() => jest.advanceTimersByTimeAsync(10_000));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 type Seen = 'showing' | 'fading' | 'gone';
@@ -189,4 +184,17 @@ describe('ToastHost', () => {
     expect(screen.getAllByTestId('toast-text')).toHaveLength(1);
     expect(within(screen.getByTestId('dialog-1')).getByTestId('toast-text')).toHaveTextContent('请选择规格');
   });
+});
+
+test('after the reset between tests the card is gone, and a toast left running does not cut the next one short', async () => {
+  void Toast.toast(null, '#FFFFFF', 'A', '#6AC39E');
+  await jest.advanceTimersByTimeAsync(1000);
+  resetToastForTests();
+  expect(seen()).toEqual(['gone', '']);
+  void Toast.toast(null, '#FFFFFF', 'B', '#6AC39E');
+  // A's display time ends at 2000; B's own at 3000.
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(seen()).toEqual(['showing', 'B']);
+  await jest.advanceTimersByTimeAsync(500);
+  expect(seen()).toEqual(['fading', 'B']);
 });

@@ -34,7 +34,7 @@ export interface ToastState {
 export const TOAST_FADE_MS = 400;
 const FADE_IN_MS = 100;
 
-let state: ToastState = {
+const HIDDEN: ToastState = {
   seq: 0,
   entry: false,
   showing: false,
@@ -46,6 +46,8 @@ let state: ToastState = {
   pdHorizontal: 20,
   pdVertical: 10,
 };
+
+let state: ToastState = HIDDEN;
 
 const listeners = new Set<() => void>();
 
@@ -64,6 +66,15 @@ function subscribe(listener: () => void): () => void {
 /** The toast's current state (for its host, and for tests). */
 export function toastState(): ToastState {
   return state;
+}
+
+/**
+ * Test-only: takes the card away and restores the default settings. The count goes on, so a toast
+ * an earlier test started and whose timers are still pending finds itself replaced. The test kit
+ * calls it after each test.
+ */
+export function resetToastForTests(): void {
+  update({ ...HIDDEN, seq: state.seq + 1 });
 }
 
 function wait(ms: number): Promise<void> {

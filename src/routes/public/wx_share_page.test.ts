@@ -41,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setWechatSdk(before);
-  jest.restoreAllMocks();
 });
 
 test.each([

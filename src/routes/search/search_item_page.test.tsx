@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { JsonWritable } from '../../common/json/json';
-import { listPageHooks, pullUpList, renderPages, stack, type Call } from '../test_kit/list_test_kit';
+import { listPageHooks, pullUpList, renderPages, stack, type Call } from '../../test_kit/lists';
 import { SearchItemPage } from './search_item_page';
 
 const SEARCH = '/api-search/es/serchProdcut';

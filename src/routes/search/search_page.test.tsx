@@ -6,7 +6,7 @@ import type { JsonWritable } from '../../common/json/json';
 import { Colors } from '../../common/styles/colors';
 import { useRouteArg } from '../public/navigator';
 import { Toast } from '../public/toast';
-import { listPageHooks, renderPages, stack, type Backend } from '../test_kit/list_test_kit';
+import { listPageHooks, renderPages, stack, type Backend } from '../../test_kit/lists';
 import { SearchPage } from './search_page';
 
 const KEYWORDS = '/api-search/es/getKeywords';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SortItemPage } from '../sort/sort_item_page';
 import { SortPage } from '../sort_page';
-import { listPageHooks, renderPages } from '../test_kit/list_test_kit';
+import { listPageHooks, renderPages } from '../../test_kit/lists';
 import { SearchItemPage } from './search_item_page';
 import { SearchPage } from './search_page';
 

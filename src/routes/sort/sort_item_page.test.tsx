@@ -13,7 +13,7 @@ import {
   scrollList,
   stack,
   type Call,
-} from '../test_kit/list_test_kit';
+} from '../../test_kit/lists';
 import { SortItemPage } from './sort_item_page';
 
 const LIST = '/api-search/es/serchClassProdcut';

@@ -10,7 +10,7 @@ import {
   stack,
   toastText,
   type,
-} from './login/account_test_kit';
+} from '../../test_kit/account';
 import { SettingAccountSecurityPage } from './setting_account_security_page';
 import { SettingPhonePage } from './setting_phone_page';
 

@@ -4,7 +4,7 @@ import type { LocalFile } from '../../common/net/operation';
 import { settings } from '../../common/settings';
 import { User } from '../../models/user';
 import { setImagePicker, type ImagePickerLayer } from '../../platform/image_picker';
-import { accountTestHooks, envelope, PATHS, press, renderAccount, toastText, type } from './login/account_test_kit';
+import { accountTestHooks, envelope, PATHS, press, renderAccount, toastText, type } from '../../test_kit/account';
 import { PersonalCenterPage } from './personal_center_page';
 
 accountTestHooks();

@@ -10,9 +10,9 @@ import { PRIVACY_URL } from '../consent_dialog';
 import { MainPage } from '../main_page';
 import { MinePage } from '../mine_page';
 import { closeTopDialog, openDialogCount } from '../public/dialog_host';
-import { renderShell, type ShellApp } from '../shell_test_harness';
+import { renderShell, type ShellApp } from '../../test_kit/shell';
 import type { TabPage } from '../tabs';
-import { probePages } from './route_probe';
+import { probePages } from '../../test_kit/route_probe';
 import { SettingPage } from './setting_page';
 import type { UpdateListServices } from './tool/update_list';
 

@@ -3,19 +3,17 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 
 import { Global } from '../../common/global';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../common/net/fake_transport';
 import type { HttpRequest } from '../../common/net/http_transport';
-import { VYKApi } from '../../common/net/vyk_api';
 import { HomeBanner } from '../../models/home/home_banner';
 import { memoryStore } from '../../platform/protected_store_core';
 import { useRouteArg } from '../../routes/public/navigator';
-import { flush, renderShell } from '../../routes/shell_test_harness';
+import { apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
+import { flush, renderShell } from '../../test_kit/shell';
 import { HomeBannerWidget } from './home_banner_widget';
 
 let mockPlatform: 'android' | 'ios' = 'android';
 jest.mock('../../platform/platform', () => ({ currentPlatform: () => mockPlatform }));
 
-const BASE = 'http://backend.test/api';
 const ANDROID = '/api-member/ums/appVersion/AndroidsRenewalInforma';
 const IOS = '/api-member/ums/appVersion/iosRenewalInforma';
 
@@ -23,14 +21,10 @@ function envelope(data: unknown, code = 200): FakeAnswer {
   return { body: JSON.stringify({ code, msg: 'x', data }) };
 }
 
-function pathOf(req: HttpRequest): string {
-  return new URL(req.url).pathname.replace(/^\/api/, '');
-}
-
 /** Version records whose download page names the platform and the app: https://dl.test/<platform>/<appId>. */
 function versions(req: HttpRequest): FakeAnswer {
   const app = new URL(req.url).searchParams.get('business');
-  const platform = pathOf(req) === IOS ? 'ios' : 'android';
+  const platform = apiPath(req) === IOS ? 'ios' : 'android';
   return envelope({ id: 1, number: '2.0.0', businessUrl: `https://dl.test/${platform}/${app}` });
 }
 
@@ -62,14 +56,9 @@ let opened: jest.SpyInstance;
 
 async function show(banners: HomeBanner[], respond: (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer> = versions) {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
-  VYKApi.resetForTests();
-  transport = fakeTransport(respond);
-  VYKApi.init(transport, BASE);
+  transport = fakeBackend(respond);
   renderShell({ pages: { '/main': () => <HomeBannerWidget banners={banners} />, '/webview': Stub } });
   await screen.findByTestId('home-banners');
-  // Dialogs live beside the pages, so one left open by an earlier test is closed first.
-  for (const cancel of screen.queryAllByTestId('partner-cancel')) fireEvent.press(cancel);
-  await flush();
 }
 
 async function tap(index: number) {
@@ -87,10 +76,6 @@ beforeEach(() => {
   // The test setup may already hold these as mocks, whose calls would carry over.
   canOpen.mockClear();
   opened.mockClear();
-});
-afterEach(() => {
-  VYKApi.resetForTests();
-  jest.restoreAllMocks();
 });
 
 test.each<[string, 'android' | 'ios', boolean, 'open' | 'download', string, string, string]>([
@@ -113,7 +98,7 @@ test.each<[string, 'android' | 'ios', boolean, 'open' | 'download', string, stri
     canOpen.mockImplementation(async (url: string) => installed || url.startsWith('https://'));
     await show([partner(5, '鹿溪读书')]);
     await tap(0);
-    expect(transport.sent.map((r) => `${pathOf(r)}?${new URL(r.url).search.slice(1)}`).sort()).toEqual([
+    expect(transport.sent.map((r) => `${apiPath(r)}?${new URL(r.url).search.slice(1)}`).sort()).toEqual([
       `${ANDROID}?business=5`,
       `${IOS}?business=5`,
     ]);
@@ -165,12 +150,12 @@ test('a partner address with a blocked scheme counts as not installed and is nev
 });
 
 test.each<[string, (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>]>([
-  ['answers another code', (req) => (pathOf(req) === ANDROID ? envelope(null, 500) : versions(req))],
-  ['answers without a record', (req) => (pathOf(req) === ANDROID ? envelope(null) : versions(req))],
+  ['answers another code', (req) => (apiPath(req) === ANDROID ? envelope(null, 500) : versions(req))],
+  ['answers without a record', (req) => (apiPath(req) === ANDROID ? envelope(null) : versions(req))],
   [
     'fails without an answer',
     (req) => {
-      if (pathOf(req) === ANDROID) throw new Error('offline');
+      if (apiPath(req) === ANDROID) throw new Error('offline');
       return versions(req);
     },
   ],
@@ -212,17 +197,13 @@ test.each<[string, Partial<HomeBanner>, boolean, string | null, string | null]>(
 
 test('the carousel moves to the next banner every 3 s and from the last back to the first', async () => {
   jest.useFakeTimers();
-  try {
-    await show([partner(5, 'a'), partner(6, 'b'), partner(7, 'c')]);
-    const active = () => [0, 1, 2].find((i) => screen.getByTestId(`pagination_${i}`).props.style.width === 18);
-    expect(active()).toBe(0);
-    act(() => jest.advanceTimersByTime(2999));
-    expect(active()).toBe(0);
-    act(() => jest.advanceTimersByTime(1));
-    expect(active()).toBe(1);
-    act(() => jest.advanceTimersByTime(6000));
-    expect(active()).toBe(0);
-  } finally {
-    jest.useRealTimers();
-  }
+  await show([partner(5, 'a'), partner(6, 'b'), partner(7, 'c')]);
+  const active = () => [0, 1, 2].find((i) => screen.getByTestId(`pagination_${i}`).props.style.width === 18);
+  expect(active()).toBe(0);
+  act(() => jest.advanceTimersByTime(2999));
+  expect(active()).toBe(0);
+  act(() => jest.advanceTimersByTime(1));
+  expect(active()).toBe(1);
+  act(() => jest.advanceTimersByTime(6000));
+  expect(active()).toBe(0);
 });

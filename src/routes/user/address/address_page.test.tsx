@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { usePageNav, useRouteArg } from '../../public/navigator';
-import { letListsLand, listPageHooks } from '../../test_kit/list_test_kit';
+import { letListsLand, listPageHooks } from '../../../test_kit/lists';
 import { AddressPage } from './address_page';
-import { openFromHome, renderAddressPages, stackNames, TOKEN } from './address_test_kit';
+import { openFromHome, renderAddressPages, stackNames, TOKEN } from '../../../test_kit/address';
 
 const LIST = '/api-member/ums/receiveAddress/getAddressList';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../../common/styles/colors';
 import { openDialogCount } from '../../public/dialog_host';
-import { letListsLand, listPageHooks } from '../../test_kit/list_test_kit';
-import { closeLeftDialogs, openFromHome, renderAddressPages } from './address_test_kit';
+import { letListsLand, listPageHooks } from '../../../test_kit/lists';
+import { closeLeftDialogs, openFromHome, renderAddressPages } from '../../../test_kit/address';
 import { ChineseCityPickerPage } from './chinese_city_picker_page';
 
 listPageHooks();

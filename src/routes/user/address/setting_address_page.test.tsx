@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { letListsLand, listPageHooks, type Call } from '../../test_kit/list_test_kit';
+import { letListsLand, listPageHooks, type Call } from '../../../test_kit/lists';
 import { openDialogCount } from '../../public/dialog_host';
-import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from './address_test_kit';
+import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from '../../../test_kit/address';
 import { SettingAddressPage } from './setting_address_page';
 
 const GET = '/api-member/ums/receiveAddress/selByIdArress';

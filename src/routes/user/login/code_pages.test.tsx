@@ -13,7 +13,7 @@ import {
   toastText,
   TOKEN_OK,
   type,
-} from './account_test_kit';
+} from '../../../test_kit/account';
 import { LoginPage } from './login_page';
 import { LoginPhonePage } from './login_phone_page';
 import { RegisterPage } from './register_page';

@@ -1,5 +1,5 @@
 import { Global } from '../../../common/global';
-import { fakeTransport, type FakeAnswer } from '../../../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer } from '../../../test_kit/fake_transport';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { VykRes } from '../../../common/net/vyk_res';
 import { Profile } from '../../../models/profile';

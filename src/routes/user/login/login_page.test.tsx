@@ -15,7 +15,7 @@ import {
   toastText,
   TOKEN_OK,
   type,
-} from './account_test_kit';
+} from '../../../test_kit/account';
 import { RegisterPage } from './register_page';
 import { RetrievePasswordPage } from './retrieve_password_page';
 

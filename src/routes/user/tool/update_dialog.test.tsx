@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Modal, View } from 'react-native';
 
-import { renderShell } from '../../shell_test_harness';
+import { renderShell } from '../../../test_kit/shell';
 import { UpdateDialog } from './update_dialog';
 
 function Under() {
@@ -23,10 +23,7 @@ async function showOver(businessUrl: string, remark = '修复了一些问题') {
   return { settled: () => settled };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 test('shows the title and the notes; neither the back key nor a tap outside closes it', async () => {
   const dialog = await showOver('https://dl.example.com/app.apk', '1. 新增礼品卡\n2. 修复问题');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Linking, Modal } from 'react-native';
 
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../../common/net/fake_transport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../../test_kit/fake_transport';
 import type { HttpRequest } from '../../../common/net/http_transport';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { settings } from '../../../common/settings';
@@ -15,7 +15,8 @@ import {
 import type { PlatformName } from '../../../platform/platform';
 import { closeTopDialog, openDialogCount } from '../../public/dialog_host';
 import { toastState } from '../../public/toast';
-import { flush, renderShell } from '../../shell_test_harness';
+import { flush, renderShell } from '../../../test_kit/shell';
+import { fakeTimersEach } from '../../../test_kit/timers';
 import { UpdateList } from './update_list';
 
 const ANDROID = '/api-member/ums/appVersion/whetherRenewalInforma';
@@ -89,6 +90,8 @@ function latestShown(): boolean {
   return s.seq === seqBeforeTap + 1 && s.entry && s.msg === '已是最新版本';
 }
 
+fakeTimersEach();
+
 beforeEach(() => {
   inits = [];
   checks = [];
@@ -108,12 +111,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The toast keeps its own timers; let the last one end so the run exits cleanly.
-afterAll(async () => {
-  for (let waited = 0; toastState().entry && waited < 3000; waited += 100) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-});
 
 describe('on iOS', () => {
   test('a newer version (numbers, not texts) shows the dialog that only "暂不更新" closes', async () => {

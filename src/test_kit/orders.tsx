@@ -2,8 +2,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { JsonWritable } from '../../common/json/json';
-import { useRouteArg } from '../public/navigator';
+import type { JsonWritable } from '../common/json/json';
+import { useRouteArg } from '../routes/public/navigator';
 
 export const ORDER = '/api-order/api/order';
 

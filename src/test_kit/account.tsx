@@ -8,20 +8,20 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '../../../common/global';
-import { fakeTransport, type FakeAnswer } from '../../../common/net/fake_transport';
-import type { HttpRequest } from '../../../common/net/http_transport';
-import { VYKApi } from '../../../common/net/vyk_api';
-import { Profile } from '../../../models/profile';
-import { User } from '../../../models/user';
-import { LocaleModel } from '../../../states/locale_model';
-import { AppStateProvider } from '../../../states/providers';
-import { brandSwatch, ThemeModel } from '../../../states/theme_model';
-import { UserModel } from '../../../states/user_model';
-import { AppNavigator, type PageRegistry } from '../../app_navigator';
-import { closeTopDialog, DialogHost, openDialogCount } from '../../public/dialog_host';
-import { useNav, type Nav } from '../../public/navigator';
-import { toastState, ToastHost } from '../../public/toast';
+import { Global } from '../common/global';
+import { fakeTransport, type FakeAnswer } from './fake_transport';
+import type { HttpRequest } from '../common/net/http_transport';
+import { VYKApi } from '../common/net/vyk_api';
+import { Profile } from '../models/profile';
+import { User } from '../models/user';
+import { LocaleModel } from '../states/locale_model';
+import { AppStateProvider } from '../states/providers';
+import { brandSwatch, ThemeModel } from '../states/theme_model';
+import { UserModel } from '../states/user_model';
+import { AppNavigator, type PageRegistry } from '../routes/app_navigator';
+import { closeTopDialog, DialogHost, openDialogCount } from '../routes/public/dialog_host';
+import { useNav, type Nav } from '../routes/public/navigator';
+import { toastState, ToastHost } from '../routes/public/toast';
 
 export const PATHS = {
   code: '/api-member/ums/message/send',

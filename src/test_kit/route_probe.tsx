@@ -3,9 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { PageRegistry } from '../app_navigator';
-import type { RouteName } from '../route_table';
-import { useRouteArg } from '../public/navigator';
+import type { PageRegistry } from '../routes/app_navigator';
+import type { RouteName } from '../routes/route_table';
+import { useRouteArg } from '../routes/public/navigator';
 
 /** The argument as text; bigints are written with an "n" so 0 and 0n are told apart. */
 export function describeArg(arg: unknown): string {

@@ -5,10 +5,10 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../../../sample-backend/server';
-import { axiosTransport, type HttpTransport } from './http_transport';
-import type { LocalFile } from './operation';
-import { VYKApi } from './vyk_api';
+import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../../sample-backend/server';
+import { axiosTransport, type HttpTransport } from '../common/net/http_transport';
+import type { LocalFile } from '../common/net/operation';
+import { VYKApi } from '../common/net/vyk_api';
 
 /** Reads a local file (a path or a file: address) into a Blob of the file's type. */
 export async function readLocalFile(file: LocalFile): Promise<Blob> {
@@ -42,4 +42,34 @@ export async function useSampleBackend(
       await backend.close();
     },
   };
+}
+
+/**
+ * A fresh sample backend, seeded anew, for each test of the file (or of the describe block it is
+ * called in), so no test sees what another one changed. Gives the backend of the running test.
+ */
+export function sampleBackendEach(opts: Omit<SampleBackendOptions, 'port' | 'host'> = {}): {
+  readonly backend: SampleBackend;
+} {
+  let current: SampleBackendUnderTest | null = null;
+  beforeEach(async () => {
+    current = await useSampleBackend(opts);
+  });
+  afterEach(async () => {
+    await current?.cleanup();
+    current = null;
+  });
+  return {
+    get backend() {
+      if (current === null) throw new Error('no test with a sample backend is running');
+      return current.backend;
+    },
+  };
+}
+
+/** A new bearer token of the member with `phone`, issued by the backend itself (no login request). */
+export function memberToken(backend: SampleBackend, phone: string): string {
+  const member = backend.db.memberByPhone(phone);
+  if (member === undefined) throw new Error(`no member with phone ${phone}`);
+  return backend.db.issueToken(member.id);
 }

@@ -9,17 +9,17 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '../../../common/global';
-import { Profile } from '../../../models/profile';
-import { LocaleModel } from '../../../states/locale_model';
-import { AppStateProvider } from '../../../states/providers';
-import { brandSwatch, ThemeModel } from '../../../states/theme_model';
-import { UserModel } from '../../../states/user_model';
-import { AppNavigator, type PageRegistry } from '../../app_navigator';
-import { closeTopDialog, DialogHost } from '../../public/dialog_host';
-import { useNav, type Nav } from '../../public/navigator';
-import { ToastHost, toastState } from '../../public/toast';
-import { letListsLand } from '../../test_kit/list_test_kit';
+import { Global } from '../common/global';
+import { Profile } from '../models/profile';
+import { LocaleModel } from '../states/locale_model';
+import { AppStateProvider } from '../states/providers';
+import { brandSwatch, ThemeModel } from '../states/theme_model';
+import { UserModel } from '../states/user_model';
+import { AppNavigator, type PageRegistry } from '../routes/app_navigator';
+import { closeTopDialog, DialogHost } from '../routes/public/dialog_host';
+import { useNav, type Nav } from '../routes/public/navigator';
+import { ToastHost, toastState } from '../routes/public/toast';
+import { letListsLand } from './lists';
 
 export const TOKEN = 'member-token';
 

@@ -1,0 +1,251 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+
+import { expect, memberProfile, openWithProfile, test } from './fixtures';
+
+/** The first product of the sample catalogue; the others follow it one by one. */
+const FIRST_PRODUCT = 1467463373562466301n;
+
+type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
+
+function obj(v: Json | undefined): { [key: string]: Json } {
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || isLosslessNumber(v)) throw new Error('not an object');
+  return v;
+}
+
+function list(v: Json | undefined): Json[] {
+  if (!Array.isArray(v)) throw new Error('not a list');
+  return v;
+}
+
+/** An integer of an answer, exactly (the ids do not fit a JS number). */
+function id(v: Json | undefined): string {
+  if (!isLosslessNumber(v)) throw new Error('not a number');
+  return v.value;
+}
+
+async function data(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Json> {
+  const body = obj(parse(await res.text()) as Json);
+  expect(Number(id(body.code))).toBe(200);
+  return body.data ?? null;
+}
+
+/** The number of an amount text such as "¥ 12.50". */
+function yuan(text: string | null): number {
+  const m = /¥ (-?[\d.]+)/.exec(text ?? '');
+  if (m === null) throw new Error(`no amount in ${text}`);
+  return Number(m[1]);
+}
+
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
+function tokenOf(profile: string): string {
+  const token = /"token":"([^"]+)"/.exec(profile)?.[1];
+  if (token === undefined) throw new Error('no token in the profile');
+  return token;
+}
+
+/** A product's store and its first unit. */
+async function productUnit(request: APIRequestContext, productId: bigint): Promise<{ storeId: string; skuId: string }> {
+  const p = obj(
+    await data(
+      await request.post('/api/api-goods/pms/product/getProductDetails', {
+        headers: JSON_TYPE,
+        data: `{"id":${productId}}`,
+      }),
+    ),
+  );
+  return { storeId: id(p.storeId), skuId: id(obj(list(p.slist)[0]).id) };
+}
+
+/** The ids of the member's cart lines of a product. */
+async function cartLineIds(request: APIRequestContext, token: string, productId: bigint): Promise<string[]> {
+  const groups = list(
+    await data(
+      await request.get('/api/api-order/api/cartItem/platformCartList?type=2', {
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    ),
+  );
+  return groups
+    .flatMap((g) => list(obj(g).cartItemListVO))
+    .filter((l) => id(obj(l).productId) === String(productId))
+    .map((l) => id(obj(l).id));
+}
+
+/** The ids of the member's orders of a status (1 awaiting shipment), or of any status. */
+async function orderIds(request: APIRequestContext, token: string, status = -1n): Promise<string[]> {
+  const res = await request.post('/api/api-order/api/order/myAppOrder', {
+    headers: { Authorization: `Bearer ${token}`, ...JSON_TYPE },
+    data: `{"status":${status},"type":2}`,
+  });
+  return list(await data(res)).map((o) => id(obj(o).orderId));
+}
+
+async function orderCount(request: APIRequestContext, token: string): Promise<number> {
+  return (await orderIds(request, token)).length;
+}
+
+/** Opens the first product of the home page and buys one unit of it at once. */
+async function buyNowFromHome(page: Page): Promise<void> {
+  await page.locator('[data-testid^="home-goods-"]').first().click();
+  await expect(page.getByTestId('product-title')).toBeVisible();
+  await page.getByTestId('product-buy-now').click();
+  await expect(page.getByTestId('sheet-buy')).toBeVisible();
+  const chips = page.locator('[data-testid^="sheet-spec-chip-"]');
+  const firstOfGroup = new Map<string, string>();
+  for (const chip of await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
+    const group = chip.split('-')[3];
+    if (!firstOfGroup.has(group)) firstOfGroup.set(group, chip);
+  }
+  for (const chip of firstOfGroup.values()) await page.getByTestId(chip).click();
+  await page.getByTestId('sheet-confirm').click();
+  const order = page.getByTestId('buy-new-order-page');
+  await expect(order).toBeVisible();
+  // The member's default address is taken.
+  await expect(order.getByTestId('address-header-name')).not.toHaveText('');
+  await expect(order.getByTestId('order-payable')).toContainText('¥ ');
+}
+
+test('cart order: two stores, another address added in the book, a store coupon, then the payment page', async ({
+  page,
+  errors,
+}) => {
+  const profile = await memberProfile(page);
+  const token = tokenOf(profile);
+  const request = page.request;
+
+  // One product of the first product's store and one of another store.
+  const first = await productUnit(request, FIRST_PRODUCT);
+  let secondId = FIRST_PRODUCT + 1n;
+  let second = await productUnit(request, secondId);
+  while (second.storeId === first.storeId) {
+    secondId += 1n;
+    second = await productUnit(request, secondId);
+  }
+  for (const [productId, unit] of [
+    [FIRST_PRODUCT, first],
+    [secondId, second],
+  ] as const) {
+    await data(
+      await request.post('/api/api-order/api/cartItem/addItem', {
+        headers: { Authorization: `Bearer ${token}`, ...JSON_TYPE },
+        data: `{"quantity":1,"prodId":${productId},"skuId":${unit.skuId}}`,
+      }),
+    );
+  }
+  const lineA = (await cartLineIds(request, token, FIRST_PRODUCT)).at(-1)!;
+  const lineB = (await cartLineIds(request, token, secondId)).at(-1)!;
+  const ordersBefore = await orderCount(request, token);
+
+  await openWithProfile(page, profile);
+  await page.getByTestId('tab-3').click();
+  const cart = page.getByTestId('cart-page');
+  await cart.getByTestId(`cart-line-tick-${lineA}`).click();
+  await cart.getByTestId(`cart-line-tick-${lineB}`).click();
+  await cart.getByTestId('cart-settle').click();
+
+  const order = page.getByTestId('generate-order-page');
+  await expect(order).toBeVisible();
+  await expect(order.getByTestId(`order-store-block-${first.storeId}`)).toBeVisible();
+  await expect(order.getByTestId(`order-store-block-${second.storeId}`)).toBeVisible();
+  await expect(order.getByTestId('address-header-name')).not.toHaveText('');
+
+  // Add an address in the book with the region picker, then pick it there.
+  await order.getByTestId('address-header').click();
+  const book = page.getByTestId('address-page');
+  await expect(book).toBeVisible();
+  await book.getByTestId('address-add').click();
+  await page.getByTestId('address-name').fill('赵一鸣');
+  await page.getByTestId('address-phone').fill('13600000002');
+  await page.getByTestId('address-detail').fill('中山北路 8 号');
+  await page.getByTestId('address-region').click();
+  await page.getByTestId('region-province-上海市').click();
+  await page.getByTestId('region-city-上海市').click();
+  await page.getByTestId('region-district-徐汇区').click();
+  await page.getByTestId('region-confirm').click();
+  await expect(page.getByTestId('region-sheet')).toHaveCount(0);
+  await page.getByTestId('address-save').click();
+  const added = book.locator('[data-testid^="address-card-"]', { hasText: '赵一鸣' });
+  await expect(added).toBeVisible();
+  await added.click();
+  await expect(order.getByTestId('address-header-name')).toHaveText('赵一鸣');
+  await expect(order.getByTestId('address-header-line')).toContainText('上海市');
+  await expect(order.getByTestId('address-header-line')).toContainText('中山北路 8 号');
+
+  // A store coupon of a store that offers one.
+  const badge = order.locator('[data-testid$="-badge"][data-testid^="order-coupons-"]').first();
+  const couponRow = (await badge.getAttribute('data-testid'))!.replace(/-badge$/, '');
+  await order.getByTestId(couponRow).click();
+  const sheet = page.getByTestId('coupon-sheet');
+  await expect(sheet).toBeVisible();
+  const amount = /¥ [\d.]+/.exec((await sheet.getByTestId('coupon-card-0').textContent()) ?? '')?.[0];
+  if (amount === undefined) throw new Error('no amount on the coupon card');
+  await sheet.getByTestId('coupon-use-0').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(order.getByTestId(`${couponRow}-chosen`)).toHaveText(amount);
+  await expect(order.getByTestId('order-discount')).toHaveText(`优惠减 ${amount.slice(2)}`);
+  const payable = yuan(await order.getByTestId('order-payable').textContent());
+
+  await order.getByTestId('order-submit').click();
+  const pay = page.getByTestId('pay-page');
+  await expect(pay).toBeVisible();
+  // The backend charges what the page showed.
+  expect(yuan(await pay.getByTestId('pay-amount').textContent())).toBeCloseTo(payable, 2);
+  await expect(page.getByTestId('generate-order-page')).toHaveCount(0);
+  expect(await orderCount(request, token)).toBe(ordersBefore + 2);
+
+  // The cart reloaded when the order page gave way: the ordered lines are gone.
+  await pay.getByTestId('pay-back').click();
+  await expect(cart.getByTestId(`cart-line-${lineA}`)).toHaveCount(0);
+  await expect(cart.getByTestId(`cart-line-${lineB}`)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('buy now from the product page, then pay by WeChat Pay: the order awaits shipment', async ({ page, errors }) => {
+  const profile = await memberProfile(page);
+  const token = tokenOf(profile);
+  const before = await orderIds(page.request, token);
+  await openWithProfile(page, profile);
+  await buyNowFromHome(page);
+  await page.getByTestId('order-submit').click();
+  await expect(page.getByTestId('pay-page')).toBeVisible();
+  await expect(page.getByTestId('buy-new-order-page')).toHaveCount(0);
+  const placed = (await orderIds(page.request, token)).filter((o) => !before.includes(o));
+  expect(placed).toHaveLength(1);
+
+  // WeChat Pay is ticked at the start; the browser build pays through the sample backend.
+  await page.getByTestId('pay-confirm').click();
+  const orders = page.getByTestId('my-order-page');
+  await expect(orders).toBeVisible();
+  await expect(orders.getByTestId(`order-status-${placed[0]}`)).toHaveText('等待卖家发货');
+  expect(await orderIds(page.request, token, 1n)).toContain(placed[0]);
+  expect(errors).toEqual([]);
+});
+
+test('five quick taps on 提交订单 make one order', async ({ page, errors }) => {
+  const profile = await memberProfile(page);
+  const ordersBefore = await orderCount(page.request, tokenOf(profile));
+  await openWithProfile(page, profile);
+  await buyNowFromHome(page);
+
+  // Hold the order request until every tap has landed.
+  let sent = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api-order/api/order/buyNowOrder', async (route) => {
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  const submit = page.getByTestId('order-submit');
+  for (let i = 0; i < 5; i++) await submit.click();
+  release();
+
+  await expect(page.getByTestId('pay-page')).toBeVisible();
+  expect(sent).toBe(1);
+  expect(await orderCount(page.request, tokenOf(profile))).toBe(ordersBefore + 1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Global } from '../../common/global';
+import { writeJson } from '../../common/json/json';
+import { Colors } from '../../common/styles/colors';
+import { useRouteArg } from '../public/navigator';
+import { toastState } from '../public/toast';
+import { letListsLand, listPageHooks } from '../../test_kit/lists';
+import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from '../../test_kit/address';
+import { BuyNewOrderPage } from './buy_new_order_page';
+
+const LIST = '/api-member/ums/receiveAddress/getAddressList';
+const PREVIEW = '/api-order/api/order/getBuyOnNowAgo';
+const ORDER = '/api-order/api/order/buyNowOrder';
+
+const HOME = {
+  id: 88n,
+  name: '林晓溪',
+  phoneNumber: '13800000000',
+  defaultStatus: 1n,
+  province: '浙江省',
+  city: '杭州市',
+  region: '西湖区',
+  detailAddress: '文三路 90 号',
+};
+
+function coupon(id: bigint, minusMoney: number) {
+  return { id, couponId: id + 1000n, couponName: `券${id}`, minusMoney, conditMoney: 9.5, status: 1n };
+}
+
+/** Two pieces of 5.0, taxes 0.3, packing 0.2; regional free shipping outside 浙江 costs 6. */
+const PREVIEW_DATA = {
+  buyOnNowAgo: {
+    storeName: '鹿溪旗舰店',
+    productId: 7n,
+    productSkuId: 701n,
+    productName: '纯棉T恤',
+    productPic: 'https://img.test/7.jpg',
+    sp1: '红色',
+    sp2: 'M',
+    weight: '0.5',
+    price: 5.0,
+    payQuantity: 2n,
+    packaFee: 0.2,
+    taxesFees: 0.3,
+    freightType: 3n,
+    pmProvince: '上海市,浙江省',
+    pmMoney: 6.0,
+  },
+  MemberCouponVO: [coupon(1n, 5.0), coupon(2n, 9.0)],
+  newCoupon: coupon(3n, 2.0),
+};
+
+const backend = listPageHooks();
+
+function PayPageStandIn() {
+  const arg = useRouteArg<Record<string, unknown>>();
+  return <Text testID="pay-page">{`pay ${String(arg?.paymentOrderSn)}`}</Text>;
+}
+
+afterEach(closeLeftDialogs);
+
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+async function chooseCoupon(row: string, card: number) {
+  fireEvent.press(screen.getByTestId(row));
+  await letListsLand();
+  fireEvent.press(screen.getByTestId(`coupon-use-${card}`));
+  await letListsLand();
+  expect(screen.queryByTestId('coupon-sheet')).toBeNull();
+}
+
+test('prices the preview line, keeps the payable at or above zero, and places the order', async () => {
+  await renderAddressPages({ '/BuyNewOrderPage': BuyNewOrderPage, '/PayPage': PayPageStandIn });
+  Global.profile.payType = 'CNY';
+  await openFromHome((nav) => nav.push('/BuyNewOrderPage', { productId: 7n, skuId: 701n, quantity: 3n }));
+  expect(backend.calls.map((c) => c.path)).toEqual([LIST, PREVIEW]);
+  expect(backend.to(PREVIEW)[0].query).toEqual({ productId: '7', skuId: '701', payQuantity: '3' });
+
+  await backend.to(PREVIEW)[0].answer(PREVIEW_DATA);
+  // No address yet: the freight outside the free provinces. The preview's quantity counts, not the route's.
+  expect(within(screen.getByTestId('order-line')).getByText('x2')).toBeTruthy();
+  expect(text('order-transfee-amount')).toBe('¥ 6.00');
+  expect(text('order-payable')).toBe('¥ 16.50');
+  await backend.to(LIST)[0].answer([HOME]);
+  expect(text('order-transfee-amount')).toBe('¥ 0.00');
+  expect(text('order-subtotal-amount')).toBe('¥ 10.50');
+  expect(within(screen.getByTestId('order-coupons-badge')).getByText('2张券可用')).toBeTruthy();
+
+  await chooseCoupon('order-coupons', 1);
+  expect(text('order-coupons-chosen')).toBe('¥ 9.00');
+  expect(text('order-subtotal-amount')).toBe('¥ 1.50');
+  // 9 + 2 would exceed the 10.50 of the order: the new-user coupon is refused in the brand colour.
+  await chooseCoupon('order-new-coupon', 0);
+  expect(toastShown()).toBe('优惠金额大于单笔支付金额，优惠券不能使用');
+  expect(toastState().textColor).toBe(Colors.brand);
+  expect(text('order-new-coupon-value')).toBe('未选择优惠');
+  expect(text('order-payable')).toBe('¥ 1.50');
+
+  await chooseCoupon('order-coupons', 0);
+  await chooseCoupon('order-new-coupon', 0);
+  expect(text('order-new-coupon-value')).toBe('-2.0');
+  expect(text('order-discount')).toBe('优惠减 5.0  新人优惠 2.0');
+  expect(text('order-payable')).toBe('¥ 3.50');
+
+  fireEvent.press(screen.getByTestId('order-freight'));
+  await letListsLand();
+  expect(within(screen.getByTestId('freight-rule-0')).getByText('超出包邮地区范围，运费收6.0元')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('freight-sheet-ok'));
+  await letListsLand();
+
+  for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('order-submit'));
+  await letListsLand();
+  expect(backend.to(ORDER)).toHaveLength(1);
+  expect(backend.to(ORDER)[0].req.body).toEqual({
+    kind: 'text',
+    text: writeJson({
+      memberReceiveAddressId: 88n,
+      productId: 7n,
+      skuId: 701n,
+      payQuantity: 2n,
+      couponAmount: 5.0,
+      transfee: 0.0,
+      newCouponsAmount: 2.0,
+      packaFee: 0.2,
+      taxesFees: 0.3,
+      payType: 'CNY',
+      orderSource: 1n,
+      couponIds: [
+        { id: 1n, couponId: 1001n },
+        { id: 3n, couponId: 1003n },
+      ],
+    }),
+  });
+  await backend.to(ORDER)[0].answer({ paymentOrderSn: 'PAY7', payAmount: 3.5 });
+  expect(stackNames()).toBe('/main /PayPage');
+  expect(screen.getByTestId('pay-page')).toHaveTextContent('pay PAY7');
+});
