@@ -1,15 +1,11 @@
 import { CartOrderDto, CommentEntity, InsertOrderMessageDto } from '../../src/common/net/request_bodies';
-import { useSampleBackend, type SampleBackendUnderTest } from '../../src/common/net/testing';
+import { sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { shopOf } from '../state/shop';
 
-let sut: SampleBackendUnderTest;
+const sut = sampleBackendEach();
 const api = () => new VYKApi();
 
-beforeAll(async () => {
-  sut = await useSampleBackend();
-});
-afterAll(() => sut.cleanup());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -147,16 +143,13 @@ test('a member without nickname or avatar is shown by a masked phone and no avat
   ]);
 });
 
-let refusals = 0;
-
 test.each<[string, (i: number) => Partial<CommentEntity>, boolean, string]>([
   ['a product without stars', (i) => (i === 1 ? { star: 0 } : {}), false, '请为商品打 1 到 5 星'],
   ['four pictures', () => ({ commentPic: 'https://p/1,https://p/2,https://p/3,https://p/4' }), false, '评价图片无效'],
   ['a picture that is no web address', () => ({ commentPic: 'file:///etc/passwd' }), false, '评价图片无效'],
   ['one product of two', () => ({}), true, '请评价订单中的全部商品'],
 ])('%s is refused and leaves the order awaiting its reviews', async (_what, over, dropLast, msg) => {
-  refusals += 1;
-  const m = member(`137003${refusals}8809`);
+  const m = member('13700338809');
   const orderId = await order(m);
   const list = await reviewsOf(m, orderId, over);
   expect(await api().makeComments(dropLast ? list.slice(0, 1) : list, m.token)).toMatchObject({ code: 500, msg });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { JsonWritable } from '../../common/json/json';
-import { letListsLand, listPageHooks, pullUpList, renderPages } from '../test_kit/list_test_kit';
+import { letListsLand, listPageHooks, pullUpList, renderPages } from '../../test_kit/lists';
 import { CheckCommentPage } from './check_comment_page';
 
 const backend = listPageHooks();

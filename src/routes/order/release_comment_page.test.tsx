@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { FakeAnswer } from '../../common/net/fake_transport';
+import type { FakeAnswer } from '../../test_kit/fake_transport';
 import type { LocalFile } from '../../common/net/operation';
 import { setImagePicker, type ImagePickerLayer } from '../../platform/image_picker';
 import { openDialogCount } from '../public/dialog_host';
@@ -16,7 +16,7 @@ import {
   toastText,
   type,
   type AccountApp,
-} from '../user/login/account_test_kit';
+} from '../../test_kit/account';
 import { ReleaseCommentPage, SEND_FAILED, THANKS } from './release_comment_page';
 
 accountTestHooks();

@@ -111,7 +111,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 describe('on iOS', () => {
   test('a newer version (numbers, not texts) shows the dialog that only "暂不更新" closes', async () => {
     const store = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
