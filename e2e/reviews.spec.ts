@@ -109,7 +109,9 @@ test('a received order is reviewed with stars, text, two photos and anonymously,
   await review.getByTestId('release-comment-submit').click();
   await expect(page.getByText('感谢您的评论')).toBeVisible();
   await expect(review).toHaveCount(0);
-  // Back on the order list, which asks again: the order no longer awaits a review.
+  // Back on the order list: the order no longer awaits a review.
+  await orders.getByTestId('my-order-tab-4').click();
+  await expect(orders.getByTestId('my-order-loading')).toHaveCount(0);
   await expect(orders.getByTestId(`order-card-${orderId}`)).toHaveCount(0);
 
   await orders.getByTestId('my-order-back').click();
