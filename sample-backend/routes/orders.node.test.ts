@@ -411,10 +411,20 @@ describe('gift cards', () => {
     if (total !== '0.00') expect((await api().wxPay(1250n, String(res.data!.outTradeNo))).code).toBe(200);
   });
 
-  test('a code is redeemed once and an expired card cannot be exchanged', async () => {
+  test('unknown and expired codes are refused; a card that expires once redeemed lists as expired', async () => {
     const m = member();
     expect(() => state.redeemGiftCard(m.id, 'NOPE')).toThrow('兑换码不存在');
-    const expired = state.redeemGiftCard(m.id, 'LXGIFT0003');
+    expect(() => state.redeemGiftCard(m.id, 'LXGIFT0003')).toThrow('礼品卡已过期');
+    expect(state.giftCardList(m.id, 3)).toEqual([]);
+    const clock = state.now;
+    state.now = () => new Date('2020-06-01T00:00:00Z');
+    const expired = (() => {
+      try {
+        return state.redeemGiftCard(m.id, 'LXGIFT0003');
+      } finally {
+        state.now = clock;
+      }
+    })();
     expect(() => state.redeemGiftCard(member().id, 'LXGIFT0003')).toThrow('兑换码已被使用');
     expect(state.giftCardList(m.id, 3).map((c) => c.id)).toEqual([expired.id]);
     expect((await api().getGiftExchangeData(expired.id, m.token)).code).toBe(500);

@@ -550,7 +550,7 @@ export class OrderState {
 
   // ── gift cards ──
 
-  /** Binds the card of a redemption code to the member. */
+  /** Binds the card of a redemption code to the member; a card already past its end date is refused. */
   redeemGiftCard(memberId: bigint, account: string): GiftCard {
     const template = GIFT_CARDS.find((g) => g.account === account.trim().toUpperCase());
     if (template === undefined) throw new OrderError(500, '兑换码不存在');
@@ -558,7 +558,9 @@ export class OrderState {
       if (card.template === template)
         throw new OrderError(500, card.memberId === memberId ? '您已领取过该礼品卡' : '兑换码已被使用');
     }
-    const card: GiftCard = { id: this.db.nextId(), memberId, template, redeemedAt: shopClock(this.now()), used: false };
+    const now = shopClock(this.now());
+    if (isExpired(template, now)) throw new OrderError(500, '礼品卡已过期');
+    const card: GiftCard = { id: this.db.nextId(), memberId, template, redeemedAt: now, used: false };
     this.giftCards.set(card.id, card);
     return card;
   }

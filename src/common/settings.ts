@@ -28,6 +28,11 @@ export const settings = {
   wechatAppId: read(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
   wechatUniversalLink: read(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
   shareThumbnail: read(process.env.EXPO_PUBLIC_SHARE_THUMBNAIL, ''),
+  /** The registration page of the shop's web site; the invitation link adds "?code=" and the member's code. */
+  inviteRegisterPage: read(
+    process.env.EXPO_PUBLIC_INVITE_REGISTER_PAGE,
+    'https://m.luxigou.example/pages/public/register',
+  ),
   defaultStoreIcon: read(process.env.EXPO_PUBLIC_DEFAULT_STORE_ICON, ''),
   defaultAvatar: read(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, ''),
   /** The address the Android in-app updater checks: the same resource as the update-check request. */

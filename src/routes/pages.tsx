@@ -4,6 +4,7 @@ import type { RouteName } from './route_table';
 import { MainPage } from './main_page';
 import { BuyNewOrderPage } from './order/buy_new_order_page';
 import { GenerateOrderPage } from './order/generate_order_page';
+import { GetGiftExchangeDataPage } from './order/get_gift_exchange_data_page';
 import { PayPage } from './pay/pay_page';
 import { LogisticsPage } from './order/logistics_page';
 import { MyOrderPage } from './order/my_order_page';
@@ -27,6 +28,9 @@ import { ChineseCityPickerPage } from './user/address/chinese_city_picker_page';
 import { SettingAddressPage } from './user/address/setting_address_page';
 import { ReleaseCommentPage } from './order/release_comment_page';
 import { CheckCommentPage } from './comment/check_comment_page';
+import { InviteFriendsPage } from './user/invite_friends_page';
+import { MyCouponPage } from './user/my_coupon_page';
+import { MyGiftPage } from './user/my_gift_page';
 
 /** The page of each named route; each page adds its own line. */
 export const PAGES: Partial<Record<RouteName, ComponentType>> = {
@@ -56,4 +60,8 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/LogisticsPage': LogisticsPage,
   '/ReleaseCommentPage': ReleaseCommentPage,
   '/CommentPage': CheckCommentPage,
+  '/InviteFriendsPage': InviteFriendsPage,
+  '/MyCoupon': MyCouponPage,
+  '/MyGift': MyGiftPage,
+  '/GetGiftExchangeDataPage': GetGiftExchangeDataPage,
 };
