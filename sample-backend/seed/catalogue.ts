@@ -656,14 +656,109 @@ export interface Catalogue {
   versions: { android: SeedVersion[]; ios: SeedVersion[] };
 }
 
-/** Builds the catalogue; the same every time. */
-export function buildCatalogue(): Catalogue {
+export interface CatalogueOptions {
+  /**
+   * Fills the flagship store's flower-tea category up to this many products (for measuring long
+   * lists); the added ones show the pictures of the flower teas. None keeps the seed as it is.
+   */
+  categoryProducts?: number;
+}
+
+/** The options the environment asks for: SAMPLE_CATEGORY_PRODUCTS fills one category (see above). */
+export function catalogueOptionsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): CatalogueOptions {
+  const raw = env.SAMPLE_CATEGORY_PRODUCTS;
+  if (raw === undefined || raw === '') return {};
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`SAMPLE_CATEGORY_PRODUCTS must be a whole number, not ${raw}`);
+  return { categoryProducts: n };
+}
+
+/** The category that `categoryProducts` fills. */
+export const BULK_CATEGORY = { storeId: 1n, className: '花草茶' } as const;
+
+/** Builds the catalogue; the same every time for the same options. */
+export function buildCatalogue(opts: CatalogueOptions = catalogueOptionsFromEnv()): Catalogue {
   const stores: SeedStore[] = [];
   const categories: SeedCategory[] = [];
   const products: SeedProduct[] = [];
   const topics: SeedTopic[] = [];
   let specSeq = 5000n;
   let no = 0;
+
+  /** Adds one product; `pictureNo` names the product whose pictures it shows (its own by default). */
+  const addProduct = (
+    p: ProductRow,
+    storeId: bigint,
+    cls: { top: bigint; sub: bigint },
+    storeName: string,
+    pictureNo?: number,
+  ): SeedProduct => {
+    no += 1;
+    const id = PRODUCT_ID_BASE + BigInt(no);
+    pictureNo ??= no;
+    const groups: SeedSpecGroup[] = p.specs.map(([specName, values]) => {
+      specSeq += 1n;
+      const gid = specSeq;
+      return {
+        id: gid,
+        specName,
+        values: values.map((details) => {
+          specSeq += 1n;
+          return { id: specSeq, specNameId: gid, details };
+        }),
+      };
+    });
+    const units: SeedUnit[] = [];
+    const [g1, g2] = groups;
+    const seconds: (SeedSpecValue | null)[] = g2 ? g2.values : [null];
+    g1.values.forEach((v1, i1) => {
+      seconds.forEach((v2, i2) => {
+        const k = units.length;
+        // Every fifth product has one unit sold out.
+        const soldOut = no % 5 === 0 && k === 1;
+        units.push({
+          id: UNIT_ID_BASE + BigInt(no) * 10n + BigInt(k),
+          productId: id,
+          skuImage: productPicture(pictureNo, k % 3),
+          skuCode: `LX${String(no).padStart(3, '0')}-${k + 1}`,
+          price: round2(p.price * (1 + 0.6 * i1 + 0.15 * i2)),
+          inventory: soldOut ? 0n : BigInt(((no * 7 + k * 13) % 60) + 8),
+          sales: BigInt((no * 31 + k * 17) % 400),
+          weight: round2(p.weight * (1 + i1)),
+          specDetailsOneId: v1.id,
+          specDetailsTwoId: v2 === null ? null : v2.id,
+          specDetailsOneDetails: v1.details,
+          specDetailsTwoDetails: v2 === null ? null : v2.details,
+        });
+      });
+    });
+    const product: SeedProduct = {
+      id,
+      no,
+      storeId,
+      classOneId: cls.top,
+      classifyId: cls.sub,
+      title: p.title,
+      subtitle: p.selling,
+      keyword: `${p.sub},${p.title}`,
+      originalPrice: p.price,
+      packaFee: 0.0,
+      taxesFees: 0.0,
+      picture: productPicture(pictureNo, 0),
+      banner: [productPicture(pictureNo, 1), productPicture(pictureNo, 2)],
+      details: details(p, pictureNo, storeName),
+      totalInventory: units.reduce((s, u) => s + u.inventory, 0n),
+      totalSales: units.reduce((s, u) => s + u.sales, 0n),
+      heat: BigInt((no * 53) % 100),
+      createTime: day(no),
+      groups,
+      units,
+    };
+    products.push(product);
+    return product;
+  };
 
   STORES.forEach((row, si) => {
     const storeId = BigInt(si + 1);
@@ -702,70 +797,9 @@ export function buildCatalogue(): Catalogue {
 
     const storeProducts: SeedProduct[] = [];
     row.products.forEach((p) => {
-      no += 1;
-      const id = PRODUCT_ID_BASE + BigInt(no);
       const cls = subIds.get(p.sub);
       if (cls === undefined) throw new Error(`no category ${p.sub}`);
-      const groups: SeedSpecGroup[] = p.specs.map(([specName, values]) => {
-        specSeq += 1n;
-        const gid = specSeq;
-        return {
-          id: gid,
-          specName,
-          values: values.map((details) => {
-            specSeq += 1n;
-            return { id: specSeq, specNameId: gid, details };
-          }),
-        };
-      });
-      const units: SeedUnit[] = [];
-      const [g1, g2] = groups;
-      const seconds: (SeedSpecValue | null)[] = g2 ? g2.values : [null];
-      g1.values.forEach((v1, i1) => {
-        seconds.forEach((v2, i2) => {
-          const k = units.length;
-          // Every fifth product has one unit sold out.
-          const soldOut = no % 5 === 0 && k === 1;
-          units.push({
-            id: UNIT_ID_BASE + BigInt(no) * 10n + BigInt(k),
-            productId: id,
-            skuImage: productPicture(no, k % 3),
-            skuCode: `LX${String(no).padStart(3, '0')}-${k + 1}`,
-            price: round2(p.price * (1 + 0.6 * i1 + 0.15 * i2)),
-            inventory: soldOut ? 0n : BigInt(((no * 7 + k * 13) % 60) + 8),
-            sales: BigInt((no * 31 + k * 17) % 400),
-            weight: round2(p.weight * (1 + i1)),
-            specDetailsOneId: v1.id,
-            specDetailsTwoId: v2 === null ? null : v2.id,
-            specDetailsOneDetails: v1.details,
-            specDetailsTwoDetails: v2 === null ? null : v2.details,
-          });
-        });
-      });
-      const product: SeedProduct = {
-        id,
-        no,
-        storeId,
-        classOneId: cls.top,
-        classifyId: cls.sub,
-        title: p.title,
-        subtitle: p.selling,
-        keyword: `${p.sub},${p.title}`,
-        originalPrice: p.price,
-        packaFee: 0.0,
-        taxesFees: 0.0,
-        picture: productPicture(no, 0),
-        banner: [productPicture(no, 1), productPicture(no, 2)],
-        details: details(p, no, row.store.storeName ?? ''),
-        totalInventory: units.reduce((s, u) => s + u.inventory, 0n),
-        totalSales: units.reduce((s, u) => s + u.sales, 0n),
-        heat: BigInt((no * 53) % 100),
-        createTime: day(no),
-        groups,
-        units,
-      };
-      products.push(product);
-      storeProducts.push(product);
+      storeProducts.push(addProduct(p, storeId, cls, row.store.storeName ?? ''));
     });
 
     // Shelves are sent out of order; the empty one is dropped by the app.
@@ -778,6 +812,24 @@ export function buildCatalogue(): Catalogue {
       { id: base + 4n, storeId, name: '店长精选', sort: 1n, productIds: ids.filter((_, i) => i % 3 === 1).slice(0, 4) },
     );
   });
+
+  const bulk = opts.categoryProducts ?? 0;
+  const teaTop = categories.find(
+    (c) => c.storeId === BULK_CATEGORY.storeId && c.children.some((k) => k.className === BULK_CATEGORY.className),
+  );
+  const tea = teaTop?.children.find((k) => k.className === BULK_CATEGORY.className);
+  if (teaTop === undefined || tea === undefined) throw new Error('no category to fill');
+  const teaNos = products.filter((p) => p.classifyId === tea.id).map((p) => p.no);
+  for (let k = teaNos.length; k < bulk; k += 1) {
+    const row = FLOWER_TEAS[k % FLOWER_TEAS.length];
+    addProduct(
+      { ...row, title: `${row.title} ${k + 1}号` },
+      BULK_CATEGORY.storeId,
+      { top: teaTop.id, sub: tea.id },
+      stores[0].storeName ?? '',
+      teaNos[k % teaNos.length],
+    );
+  }
 
   const banners: SeedBanner[] = [
     {

@@ -1,5 +1,5 @@
 import { Profile } from '../models/profile';
-import { UnreadableEntryError, type KeyValueStore } from '../platform/protected_store_core';
+import { UnreadableEntryError, type KeyValueStore } from '../platform/store_entries';
 import { isJsonObject, parseJson, writeJson, type JsonWritable } from './json/json';
 import { DecodeError, describeJson, EncodeError } from './json/kinds';
 

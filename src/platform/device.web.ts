@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { makerOfUserAgent } from './device_maker';
 
 /**
  * A browser has no device identifier: a fresh random one (UUID form) on every call. The caller
@@ -15,5 +15,5 @@ export async function deviceId(): Promise<string | null> {
 
 /** The maker that the browser's user agent names (e.g. "Google" for an Android phone); null when none. */
 export async function deviceMaker(): Promise<string | null> {
-  return Device.manufacturer;
+  return typeof navigator === 'undefined' ? null : makerOfUserAgent(navigator.userAgent);
 }

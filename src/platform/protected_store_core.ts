@@ -1,13 +1,11 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-/** A string key-value store with asynchronous access (the shape of the platform stores). */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import { UnreadableEntryError, type KeyValueStore } from './store_entries';
 
+export { UnreadableEntryError, type KeyValueStore } from './store_entries';
+
+/** A string key-value store with asynchronous access (the shape of the platform stores). */
 /** An in-memory store: the stand-in for the platform stores in tests. */
 export function memoryStore(initial: Readonly<Record<string, string>> = {}): KeyValueStore & {
   readonly entries: Map<string, string>;
@@ -32,17 +30,6 @@ export interface EncryptedStoreParts {
   readonly blobs: KeyValueStore;
   /** Cryptographically secure random bytes. */
   readonly randomBytes: (count: number) => Uint8Array;
-}
-
-/**
- * The entry is there but can never be read: its ciphertext is damaged or its data key is gone or
- * unusable. Unlike a failure to reach the stores, reading again will not help.
- */
-export class UnreadableEntryError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'UnreadableEntryError';
-  }
 }
 
 const DATA_KEY_NAME = 'luxigou.protected.key';

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../common/settings';
 import { VYKValues } from '../common/styles/vyk_values';
+import { DialogActions } from './public/confirm_dialog';
 import { showDialog } from './public/dialog_host';
 
 /** How the consent dialog closed: a button, or a tap on one of the two documents to read it. */
@@ -51,24 +52,13 @@ export function ConsentDialog({ onChoice }: ConsentDialogProps) {
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
         <ConsentText onRead={(url) => onChoice({ kind: 'read', url })} />
       </ScrollView>
-      <View style={styles.actions}>
-        <Pressable
-          onPress={() => onChoice({ kind: 'reject' })}
-          style={styles.action}
-          testID="consent-reject"
-          accessibilityRole="button"
-        >
-          <Text style={VYKValues.captionStyle}>不接受</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onChoice({ kind: 'agree' })}
-          style={styles.action}
-          testID="consent-agree"
-          accessibilityRole="button"
-        >
-          <Text style={VYKValues.captionStyle}>同意</Text>
-        </Pressable>
-      </View>
+      <DialogActions
+        actions={[
+          { label: '不接受', onPress: () => onChoice({ kind: 'reject' }), testID: 'consent-reject' },
+          { label: '同意', onPress: () => onChoice({ kind: 'agree' }), testID: 'consent-agree' },
+        ]}
+        textStyle={VYKValues.captionStyle}
+      />
     </View>
   );
 }
@@ -98,13 +88,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
 });

@@ -70,6 +70,7 @@ function launch({ platform = 'android', version = '1.2.3', android, consent }: S
     exitApp: jest.fn(),
     // The dialog itself is tested on its own; it never closes, so here it is only recorded.
     showUpdateDialog: jest.fn(),
+    preloadPages: jest.fn(() => Promise.reject(new Error('offline'))),
   };
   const profile = new Profile();
   profile.qidonyinsi = consent ?? null;
@@ -109,6 +110,14 @@ test('Android first launch without network: the consent dialog at 3000 ms; "åŒæ
   expect(app.userModel.uuid).toBe('device-9');
   expect(app.userModel.manufacturer).toBe('huawei');
   expect(calls).toEqual(expect.arrayContaining(['deviceId', 'maker', 'report huawei']));
+});
+
+test('the other pages are fetched once while the launch picture shows; a failed fetch does not stop the launch', async () => {
+  const { services } = await launched({ consent: true });
+  expect(services.preloadPages).toHaveBeenCalledTimes(1);
+  await advance(3000);
+  await screen.findByTestId('main-stub');
+  expect(services.preloadPages).toHaveBeenCalledTimes(1);
 });
 
 test.each<[string, Setup]>([

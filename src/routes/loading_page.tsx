@@ -11,6 +11,7 @@ import { releaseLaunchScreen } from '../platform/launch_screen';
 import { currentPlatform } from '../platform/platform';
 import { showConsentDialog, type ConsentChoice } from './consent_dialog';
 import { makeLaunchApi } from './launch_api';
+import { preloadPages } from './lazy_page';
 import { decideLaunch, type AppPlatform, type VersionRecordView } from './launch_decision';
 import { runDeviceSteps, runLaunchJob, type LaunchApi, type LaunchDevice } from './launch_job';
 import { usePageContext, type PageContext } from './public/navigator';
@@ -25,6 +26,8 @@ export interface LoadingServices {
   showUpdateDialog(context: PageContext, remark: string, businessUrl: string): void;
   askConsent(): Promise<ConsentChoice | undefined>;
   exitApp(): void;
+  /** Fetches the pages that are not on the first screen, while the launch picture shows. */
+  preloadPages(): Promise<void>;
 }
 
 export const defaultLoadingServices: LoadingServices = {
@@ -39,6 +42,7 @@ export const defaultLoadingServices: LoadingServices = {
   },
   askConsent: showConsentDialog,
   exitApp,
+  preloadPages,
 };
 
 export const LAUNCH_DECISION_DELAY_MS = 3000;
@@ -117,6 +121,7 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
         version.current = v;
       })
       .catch(logFailure('package information'));
+    services.preloadPages().catch(logFailure('page preload'));
   });
 
   const decide = useEffectEvent(() => {
@@ -141,7 +146,8 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
     }
   });
 
-  // The job, once, after the first frame; the package information is asked for at the same time.
+  // The job, once, after the first frame; the package information is asked for and the other
+  // pages are fetched at the same time.
   useEffect(() => {
     if (started.current) return;
     started.current = true;

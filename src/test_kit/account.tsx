@@ -2,26 +2,18 @@
  * What the account pages' tests share: the app's providers, navigator, dialogs and toast around
  * the pages, a backend answering by path from a table the test fills, and fake timers.
  */
-import { useNavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Global } from '../common/global';
 import { fakeTransport, type FakeAnswer } from './fake_transport';
 import type { HttpRequest } from '../common/net/http_transport';
 import { VYKApi } from '../common/net/vyk_api';
-import { Profile } from '../models/profile';
 import { User } from '../models/user';
-import { LocaleModel } from '../states/locale_model';
-import { AppStateProvider } from '../states/providers';
-import { brandSwatch, ThemeModel } from '../states/theme_model';
-import { UserModel } from '../states/user_model';
-import { AppNavigator, type PageRegistry } from '../routes/app_navigator';
-import { closeTopDialog, DialogHost, openDialogCount } from '../routes/public/dialog_host';
-import { useNav, type Nav } from '../routes/public/navigator';
-import { toastState, ToastHost } from '../routes/public/toast';
+import type { UserModel } from '../states/user_model';
+import type { PageRegistry } from '../routes/app_navigator';
+import { closeTopDialog, openDialogCount } from '../routes/public/dialog_host';
+import { toastState } from '../routes/public/toast';
+import { renderPages, stack, testNav } from './lists';
+import { advance } from './timers';
 
 export const PATHS = {
   code: '/api-member/ums/message/send',
@@ -53,27 +45,11 @@ export interface Sent {
   body: string;
 }
 
-let nav: Nav | null = null;
-
-/** The page the pages under test open over; it shows the stack. */
-function Home() {
-  const here = useNav();
-  useEffect(() => {
-    nav = here;
-  }, [here]);
-  const stack = useNavigationState((s) => s.routes.map((r) => r.name).join(' '));
-  return <Text testID="stack">{stack}</Text>;
-}
-
-export function stack(): string {
-  return String(screen.getAllByTestId('stack', { includeHiddenElements: true })[0].props.children);
-}
+export { stack };
 
 /** Lets answers, effects and the given time pass. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+export function settle(ms = 0): Promise<void> {
+  return advance(ms);
 }
 
 export async function press(testID: string): Promise<void> {
@@ -86,6 +62,7 @@ export async function type(testID: string, text: string): Promise<void> {
   await settle();
 }
 
+/** The text of the toast on screen, or null. */
 export function toastText(): string | null {
   const t = toastState();
   return t.entry ? t.msg : null;
@@ -118,28 +95,10 @@ export async function renderAccount(
   });
   VYKApi.resetForTests();
   VYKApi.init(transport, 'https://shop.example/api');
-  Global.profile = new Profile();
-  if (loggedIn) {
-    Global.profile.token = 'T0';
-    Global.profile.user = User.create({ id: 5n, phone: '13800000000', nickname: '鹿溪会员' });
-  }
-  jest.spyOn(Global, 'saveProfile').mockImplementation(() => undefined);
-  const userModel = new UserModel();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 740 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppStateProvider userModel={userModel} themeModel={new ThemeModel()} localeModel={new LocaleModel()}>
-        <AppNavigator pages={{ '/main': Home, ...pages }} launch={null} swatch={brandSwatch}>
-          <ToastHost />
-          <DialogHost />
-        </AppNavigator>
-      </AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  const member = loggedIn
+    ? { token: 'T0', user: User.create({ id: 5n, phone: '13800000000', nickname: '鹿溪会员' }) }
+    : {};
+  const userModel = await renderPages(pages, member);
   await settle();
   return {
     userModel,
@@ -147,8 +106,7 @@ export async function renderAccount(
     answers,
     open: async (name, arg) => {
       act(() => {
-        if (nav === null) throw new Error('the test app is not rendered');
-        void nav.pushChecked(name, arg);
+        void testNav().pushChecked(name, arg);
       });
       await settle();
     },

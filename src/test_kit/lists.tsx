@@ -63,7 +63,7 @@ export function stack(): string {
  */
 export async function renderPages(
   pages: PageRegistry,
-  profile: Partial<Pick<Profile, 'uuid' | 'storeId' | 'token'>>,
+  profile: Partial<Pick<Profile, 'uuid' | 'storeId' | 'token' | 'user'>>,
   open?: { name: string; arg?: unknown },
   { strict = false }: { strict?: boolean } = {},
 ): Promise<UserModel> {

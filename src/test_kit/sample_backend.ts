@@ -1,12 +1,12 @@
 /**
  * Node-only test support: the sample backend on a free loopback port and the shared client
- * pointed at it through the real axios transport. Used by `*.node.test.ts` files.
+ * pointed at it through the real fetch transport. Used by `*.node.test.ts` files.
  */
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../../sample-backend/server';
-import { axiosTransport, type HttpTransport } from '../common/net/http_transport';
+import { fetchTransport, type HttpTransport } from '../common/net/http_transport';
 import type { LocalFile } from '../common/net/operation';
 import { VYKApi } from '../common/net/vyk_api';
 
@@ -17,9 +17,9 @@ export async function readLocalFile(file: LocalFile): Promise<Blob> {
   return new Blob([new Uint8Array(data)], { type: file.type });
 }
 
-/** The axios transport as the app uses it, reading upload files from the disk. */
+/** The fetch transport as the app uses it, reading upload files from the disk. */
 export function nodeTransport(): HttpTransport {
-  return axiosTransport({ loadFile: readLocalFile });
+  return fetchTransport({ loadFile: readLocalFile });
 }
 
 export interface SampleBackendUnderTest {

@@ -4,7 +4,7 @@ import { DecodeError } from '../json/kinds';
 import { settings } from '../settings';
 import { ApiClient } from './api_client';
 import { AnswerError, envelopeOf, errorBodyEnvelope } from './envelope';
-import { axiosTransport, HttpStatusError, type HttpBody, type HttpRequest, type HttpTransport } from './http_transport';
+import { fetchTransport, HttpStatusError, type HttpBody, type HttpRequest, type HttpTransport } from './http_transport';
 import type { Credential, Operation, RequestBody } from './operation';
 import { requestLog, type SentOptions } from './request_log';
 import { buildAddress } from './url';
@@ -91,7 +91,7 @@ export class ApiCore {
   /** Creates the one shared client (once); `apiBase` overrides the setting. */
   static init(transport?: HttpTransport, apiBase: string = settings.apiBase): void {
     if (ApiCore.client !== null) return;
-    ApiCore.client = new ApiClient(apiBase, transport ?? axiosTransport());
+    ApiCore.client = new ApiClient(apiBase, transport ?? fetchTransport());
   }
 
   /** Drops the shared client so a test can init another one. */

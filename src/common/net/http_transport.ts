@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
-
 import { fileFormValue, type FormFileValue } from './file_part';
 import type { LocalFile } from './operation';
 
@@ -49,64 +47,47 @@ export class TransportError extends Error {
 /** Reads a local file into what a form part can carry. */
 export type FileLoader = (file: LocalFile) => Promise<Blob | FormFileValue>;
 
-function headerRecord(raw: unknown): Record<string, string> {
+function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  if (typeof raw !== 'object' || raw === null) return out;
-  const source = 'toJSON' in raw && typeof raw.toJSON === 'function' ? (raw.toJSON() as unknown) : raw;
-  if (typeof source !== 'object' || source === null) return out;
-  for (const [k, v] of Object.entries(source)) {
-    if (v === undefined || v === null) continue;
-    out[k] = Array.isArray(v) ? v.map(String).join(', ') : String(v);
-  }
+  headers.forEach((value, name) => {
+    out[name] = value;
+  });
   return out;
 }
 
-function answerOf(res: AxiosResponse<unknown>): HttpAnswer {
-  const data: unknown = res.data;
-  return { status: res.status, headers: headerRecord(res.headers), text: typeof data === 'string' ? data : '' };
+async function formOf(file: LocalFile, loadFile: FileLoader): Promise<FormData> {
+  const form = new FormData();
+  const value = await loadFile(file);
+  if (value instanceof Blob) form.append('file', value, file.name);
+  // React Native's FormData takes {uri, name, type} for a local file.
+  else form.append('file', value as unknown as Blob);
+  return form;
 }
 
 /**
- * The axios transport: text in and out (we write and parse JSON ourselves), no time-out, statuses
- * outside 200–299 fail. `loadFile` turns a local file into its form part (defaults to the platform's).
+ * The fetch transport: text in and out (we write and parse JSON ourselves), no time-out, statuses
+ * outside 200–299 fail. A multipart form carries its own content type with the part boundary.
+ * `loadFile` turns a local file into its form part (defaults to the platform's); `fetchImpl`
+ * defaults to the global fetch.
  */
-export function axiosTransport(opts: { loadFile?: FileLoader } = {}): HttpTransport {
+export function fetchTransport(opts: { loadFile?: FileLoader; fetchImpl?: typeof fetch } = {}): HttpTransport {
   const loadFile = opts.loadFile ?? fileFormValue;
-  const instance = create({
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: isAcceptedStatus,
-    timeout: 0,
-  });
   return {
     async send(req) {
-      // An empty text rather than no data: axios drops the content type of a request without data,
-      // and every request carries the JSON content type (GETs too). The body itself stays empty.
-      let data: string | FormData = '';
-      if (req.body.kind === 'text') {
-        data = req.body.text;
-      } else if (req.body.kind === 'multipart') {
-        const form = new FormData();
-        const value = await loadFile(req.body.file);
-        if (value instanceof Blob) form.append('file', value, req.body.file.name);
-        // React Native's FormData takes {uri, name, type} for a local file.
-        else form.append('file', value as unknown as Blob);
-        data = form;
-      }
+      const doFetch = opts.fetchImpl ?? fetch;
+      let body: string | FormData | undefined;
+      if (req.body.kind === 'text') body = req.body.text;
+      else if (req.body.kind === 'multipart') body = await formOf(req.body.file, loadFile);
+      let answer: HttpAnswer;
       try {
-        const res = await instance.request<unknown>({
-          method: req.method,
-          url: req.url,
-          headers: { ...req.headers },
-          data,
-        });
-        return answerOf(res);
+        const res = await doFetch(req.url, { method: req.method, headers: { ...req.headers }, body });
+        answer = { status: res.status, headers: headerRecord(res.headers), text: await res.text() };
       } catch (e) {
-        if (isAxiosError(e) && e.response) throw new HttpStatusError(answerOf(e.response));
         const message = e instanceof Error ? e.message : String(e);
         throw new TransportError(`request failed: ${message}`, { cause: e });
       }
+      if (!isAcceptedStatus(answer.status)) throw new HttpStatusError(answer);
+      return answer;
     },
   };
 }

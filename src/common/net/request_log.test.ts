@@ -58,6 +58,30 @@ describe('one-time codes', () => {
   });
 });
 
+describe('answers without credentials are printed as they came, never at the cost of a leak', () => {
+  test.each([
+    ['an envelope keeps its layout', 'answer', '{ "code": 200, "msg": "ok", "data": [ 1.50, 2 ] }'],
+    ['a list answer', 'answer', '[{"id":1467463373562466305},{"id":2}]'],
+    ['a sent body without credentials', 'sent', '{"phone":"138", "type": 2}'],
+    ['a key name inside a text value', 'sent', '{"msg":"password: none"}'],
+  ] as const)('%s', (_name, side, text) => {
+    expect(maskBodyText(text, side)).toBe(text);
+  });
+
+  test.each([
+    ['a code one level down', 'answer', '{"code":200,"data":{"code":"SECRET"}}'],
+    ['a code in a list answer', 'answer', '[{"code":"SECRET"}]'],
+    ['a code after a text holding a brace', 'answer', '{"msg":"}","data":{"code":"SECRET"}}'],
+    ['a key spelt with an escape', 'answer', '{"code":0,"data":{"pass\\u0077ord":"SECRET"}}'],
+    ['a token with blanks before its colon', 'answer', '{"data":{"access_token" :"SECRET"}}'],
+    ['a sent code at the top level', 'sent', '{"phone":"138","code":"SECRET"}'],
+  ] as const)('%s is masked', (_name, side, text) => {
+    const out = maskBodyText(text, side);
+    expect(out).not.toContain('SECRET');
+    expect(out).toContain(MASK);
+  });
+});
+
 describe('request log', () => {
   const req: HttpRequest = {
     method: 'POST',

@@ -68,14 +68,57 @@ function maskFormText(text: string, side: BodySide): string {
     .join('&');
 }
 
+/** A JSON key that would be masked, as it is written before its colon. */
+const KEY_IN_TEXT = new RegExp(`"(${[...MASKED_KEYS].join('|')})"\\s*:`, 'g');
+
+/** How deep in objects and arrays each of the (ascending) positions lies, strings skipped. */
+function depthsAt(text: string, positions: readonly number[]): number[] {
+  const out: number[] = [];
+  let depth = 0;
+  let inString = false;
+  let next = 0;
+  for (let i = 0; i < text.length && next < positions.length; i++) {
+    if (i === positions[next]) {
+      out.push(depth);
+      next += 1;
+    }
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth += 1;
+    else if (c === '}' || c === ']') depth -= 1;
+  }
+  return out;
+}
+
 /**
- * A body text fit for the console: JSON is parsed, masked and written again (numbers as written);
- * form text has the credential values masked; any other text is printed as is.
+ * Whether a JSON text may hold a value to mask. Most answers hold none, and then the log prints
+ * the text as it came instead of parsing and writing it again. An escape in the text could spell a
+ * key in another way, so a text with one is always parsed.
+ */
+function mayHoldCredential(text: string, side: BodySide): boolean {
+  if (text.includes('\\u')) return true;
+  const codes: number[] = [];
+  for (const m of text.matchAll(KEY_IN_TEXT)) {
+    if (side === 'sent' || m[1] !== 'code') return true;
+    codes.push(m.index);
+  }
+  // An answer's own "code" sits at the top level; one deeper down is a credential.
+  return depthsAt(text, codes).some((d) => d !== 1);
+}
+
+/**
+ * A body text fit for the console: JSON that may hold a credential is parsed, masked and written
+ * again (numbers as written); JSON without one is printed as it came; form text has the credential
+ * values masked; any other text is printed as is.
  */
 export function maskBodyText(text: string, side: BodySide = 'sent'): string {
   const trimmed = text.trim();
   if (trimmed === '') return text;
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    if (!mayHoldCredential(trimmed, side)) return text;
     let parsed: JsonValue | undefined;
     try {
       parsed = parseJson(trimmed);

@@ -1,9 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { ok, raw } from '../../../sample-backend/api';
 import { writeJson } from '../json/json';
+import { fetchTransport, TransportError } from './http_transport';
 import { localFile, payload, type Operation } from './operation';
 import { sampleBackendEach } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
@@ -101,4 +103,19 @@ test('statuses through the real transport: 404 fails, 400 body as envelope, 201 
   });
   sample.backend.faults.set('/api-x/echo', { status: 201, body: '{"code":200,"msg":"ok"}' });
   expect(await get('/api-x/echo')).toMatchObject({ code: 9999, msg: '请求异常' });
+});
+
+test('the transport fails without an answer when nothing listens, and hands over answer headers', async () => {
+  const port = await new Promise<number>((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
+  const send = (url: string) => fetchTransport().send({ method: 'GET', url, headers: {}, body: { kind: 'none' } });
+  await expect(send(`http://127.0.0.1:${port}/api/x`)).rejects.toBeInstanceOf(TransportError);
+  const answer = await send(`${sample.backend.apiBase}/api-x/echo?a=1`);
+  expect(answer).toMatchObject({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+  expect(answer.text).toBe('{"code":200,"msg":"操作成功","data":{"q":["a=1"]}}');
 });

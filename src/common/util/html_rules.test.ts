@@ -1,11 +1,24 @@
-import { parseAllowedHtml, plainText, type HtmlNode } from './html_rules';
+/**
+ * @jest-environment jsdom
+ */
+// The lint resolver reads './html_rules' as the web file; these are two modules.
+// eslint-disable-next-line import/no-duplicates
+import * as phoneRules from './html_rules';
+// eslint-disable-next-line import/no-duplicates
+import * as webRules from './html_rules.web';
+import { plainText, type HtmlNode } from './html_rules_tree';
 
 /** Every node of a tree, depth first. */
 function all(nodes: readonly HtmlNode[]): HtmlNode[] {
   return nodes.flatMap((n) => ('children' in n ? [n, ...all(n.children)] : [n]));
 }
 
-describe('allowed HTML', () => {
+// The phones read descriptions with htmlparser2, the web build with the browser's parser: both must
+// keep the same content.
+describe.each([
+  ['htmlparser2', phoneRules.parseAllowedHtml],
+  ["the browser's parser", webRules.parseAllowedHtml],
+])('allowed HTML read by %s', (_parser, parseAllowedHtml) => {
   test.each([
     ['script', '<p>a<script>alert(1)</script>b</p>', 'ab'],
     ['style', '<style>p{color:red}</style><p>ok</p>', 'ok'],
@@ -15,6 +28,10 @@ describe('allowed HTML', () => {
     ['entities are decoded as text', '<p>&lt;script&gt;1 &amp; 2</p>', '<script>1 & 2'],
     ['white space collapses', '<p>a \n\t b</p>', 'a b'],
     ['a break is a line break', '<p>一<br>二</p>', '一\n二'],
+    ['named and numeric entities', '<p>&yen;5&nbsp;&#x4E00;&#20108;&hellip;</p>', '¥5\u00a0一二…'],
+    ['a leading title and style', '<title>t</title><style>p{}</style><p>正文</p>', '正文'],
+    ['upper-case tags', '<P>大<SCRIPT>x()</SCRIPT><BR>写</P>', '大\n写'],
+    ['comments', '<p>a<!-- <b>no</b> -->b</p>', 'ab'],
   ])('%s', (_name, html, text) => {
     expect(plainText(parseAllowedHtml(html))).toBe(text);
   });
@@ -65,4 +82,15 @@ describe('allowed HTML', () => {
   test.each([[null], [''], ['<script>x</script>']])('nothing to draw for %p', (html) => {
     expect(parseAllowedHtml(html)).toEqual([]);
   });
+});
+
+test('both parsers give the same tree for a product description', () => {
+  const html =
+    '<h3>商品详情</h3><p>产地：<b>浙江<i>杭州</i></b><br/>净含量 250g</p>' +
+    '<p><img src="https://img.example/d1.png" alt="x"></p><ul><li>规格可选：<em>100g</em>、250g</li>' +
+    '<li>下单后 48 小时内发货</li></ul><ol><li>收到后请尽快查验</li></ol>' +
+    '<div><a href="https://shop.example/more">更多 &gt;</a><span style="color:red">说明</span></div>';
+  const tree = phoneRules.parseAllowedHtml(html);
+  expect(tree.length).toBe(6);
+  expect(webRules.parseAllowedHtml(html)).toEqual(tree);
 });

@@ -13,17 +13,14 @@ import {
 } from '../../common/util/checkout_pricing';
 import { toFen } from '../../common/util/money';
 import type { BuyOnNowAgo, GetBuyNewOrder, MemberCouponVO } from '../../models/order/get_buy_new_order';
-import { failureText } from '../../widgets/pending_view';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
 import type { BuyNowRouteArgs } from '../public/product_details/buy_now_args';
-import { AddressTopBar } from '../user/address/address_top_bar';
-import { openCouponSheet } from './coupon_sheet';
 import { openFreightSheet } from './freight_sheet';
 import {
   Cell,
+  ConfirmationFrame,
   DividingLine,
-  FailedBody,
   FeeRow,
   NewCouponRow,
   orderStyles,
@@ -33,8 +30,8 @@ import {
   StoreRow,
   SubtotalRow,
 } from './order_parts';
-import { orderToast, refusalToast, useLatest } from './order_page_kit';
-import { ReceiveAddressHeader, useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
+import { openCouponChoice, openOrderProduct, placeOrder, useLatest } from './order_page_kit';
+import { useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
 
 interface BodyProps {
   ctx: PageContext;
@@ -54,59 +51,35 @@ function BuyNowBody({ ctx, preview, line, address }: BodyProps) {
   const storeCoupons = (preview.memberCouponVO ?? []).filter((c): c is MemberCouponVO => c !== null);
   const newCoupon = preview.newCoupon;
 
-  const openStoreCoupons = () => {
-    openCouponSheet(storeCoupons, { underlined: true })
-      .result.then((pick) => {
-        if (pick === undefined || !pageOpen()) return;
-        const now = latest.current;
-        if (pick.kind === 'drop') {
-          setCoupons({ ...now.coupons, store: null });
-          return;
-        }
-        const r = chooseBuyNowStoreCoupon(now.coupons, storeCoupons[pick.index], now.pricing);
-        if (r.ok) setCoupons(r.value);
-        else refusalToast(ctx, r.refusal);
-      })
-      .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureText(e)}`));
-  };
+  const openStoreCoupons = () =>
+    openCouponChoice(ctx, pageOpen, {
+      coupons: storeCoupons,
+      underlined: true,
+      drop: () => setCoupons({ ...latest.current.coupons, store: null }),
+      choose: (i) => chooseBuyNowStoreCoupon(latest.current.coupons, storeCoupons[i], latest.current.pricing),
+      take: setCoupons,
+    });
 
   const openNewCoupon = () => {
     if (newCoupon === null) return;
-    openCouponSheet([newCoupon], { underlined: false })
-      .result.then((pick) => {
-        if (pick === undefined || !pageOpen()) return;
-        const now = latest.current;
-        if (pick.kind === 'drop') {
-          setCoupons({ ...now.coupons, newUser: null });
-          return;
-        }
-        const r = chooseBuyNowNewCoupon(now.coupons, newCoupon, now.pricing);
-        if (r.ok) setCoupons(r.value);
-        else refusalToast(ctx, r.refusal);
-      })
-      .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureText(e)}`));
-  };
-
-  const openProduct = () => {
-    if (line.productId === null) return;
-    ctx.nav
-      .push('/ProductDetails', line.productId)
-      .catch((e: unknown) => console.warn(`opening the product failed: ${failureText(e)}`));
+    openCouponChoice(ctx, pageOpen, {
+      coupons: [newCoupon],
+      underlined: false,
+      drop: () => setCoupons({ ...latest.current.coupons, newUser: null }),
+      choose: () => chooseBuyNowNewCoupon(latest.current.coupons, newCoupon, latest.current.pricing),
+      take: setCoupons,
+    });
   };
 
   const submit = () =>
-    inFlight(async () => {
-      const addressId = chosenAddress.id;
-      if (addressId === null) {
-        orderToast(ctx, '请选择您的收货地址~');
-        return;
-      }
-      const param = buyNowOrderParam(line, pricing, coupons, addressId, ctx.userModel.payType);
-      const res = await new VYKApi(ctx).buyNewOrder(param, ctx.userModel.token ?? '');
-      if (!pageOpen()) return;
-      if (res.code === 200 && res.data !== null) ctx.nav.replace('/PayPage', res.data);
-      else orderToast(ctx, '生成订单失败');
-    });
+    inFlight(() =>
+      placeOrder(ctx, pageOpen, chosenAddress.id, (addressId) =>
+        new VYKApi(ctx).buyNewOrder(
+          buyNowOrderParam(line, pricing, coupons, addressId, ctx.userModel.payType),
+          ctx.userModel.token ?? '',
+        ),
+      ),
+    );
 
   return (
     <>
@@ -122,7 +95,7 @@ function BuyNowBody({ ctx, preview, line, address }: BodyProps) {
             sp2={line.sp2}
             price={toFen(line.price) ?? 0n}
             quantity={line.payQuantity}
-            onPress={openProduct}
+            onPress={() => openOrderProduct(ctx, line.productId)}
             testID="order-line"
           />
           <Cell label="配送方式" onPress={() => openFreightSheet([line])} testID="order-freight" />
@@ -162,18 +135,17 @@ export function BuyNewOrderPage() {
     );
   }, []);
 
-  let body: React.ReactNode = <View style={orderStyles.blank} />;
-  if (previewRequest.status === 'failed') body = <FailedBody text={failureText(previewRequest.error)} />;
-  const preview = previewRequest.status === 'done' ? previewRequest.value.data : null;
-  if (preview !== null && preview.buyOnNowAgo !== null) {
-    body = <BuyNowBody ctx={ctx} preview={preview} line={preview.buyOnNowAgo} address={address} />;
-  }
-
   return (
-    <View style={orderStyles.page} testID="buy-new-order-page">
-      <AddressTopBar title="确认订单" onBack={() => ctx.nav.pop()} testID="order-bar" />
-      <ReceiveAddressHeader fields={address} />
-      {body}
-    </View>
+    <ConfirmationFrame
+      testID="buy-new-order-page"
+      onBack={() => ctx.nav.pop()}
+      address={address}
+      preview={previewRequest}
+      renderBody={(preview) =>
+        preview.buyOnNowAgo === null ? null : (
+          <BuyNowBody ctx={ctx} preview={preview} line={preview.buyOnNowAgo} address={address} />
+        )
+      }
+    />
   );
 }

@@ -20,16 +20,13 @@ import type {
   GetBuyOnCartAgo,
   Slist,
 } from '../../models/order/get_buy_on_cart_ago';
-import { failureText } from '../../widgets/pending_view';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
-import { AddressTopBar } from '../user/address/address_top_bar';
-import { openCouponSheet } from './coupon_sheet';
 import { openFreightSheet } from './freight_sheet';
 import {
   Cell,
+  ConfirmationFrame,
   DividingLine,
-  FailedBody,
   FeeRow,
   NewCouponRow,
   orderStyles,
@@ -39,8 +36,8 @@ import {
   StoreRow,
   SubtotalRow,
 } from './order_parts';
-import { orderToast, refusalToast, useLatest } from './order_page_kit';
-import { ReceiveAddressHeader, useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
+import { openCouponChoice, openOrderProduct, placeOrder, useLatest } from './order_page_kit';
+import { useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
 
 type Group = BuyOnCartAgoVOList | null;
 
@@ -108,66 +105,43 @@ function CartOrderBody({ ctx, preview, address }: BodyProps) {
   const pricing = priceCartOrder(groups, chosenAddress.province, newUser);
   const latest = useLatest({ groups, newUser, pricing });
 
-  const openStoreCoupons = (index: number, coupons: Slist[]) => {
-    openCouponSheet(coupons, { underlined: true })
-      .result.then((pick) => {
-        if (pick === undefined || !pageOpen()) return;
+  const openStoreCoupons = (index: number, coupons: Slist[]) =>
+    openCouponChoice(ctx, pageOpen, {
+      coupons,
+      underlined: true,
+      drop: () => setGroups(dropCartStoreCoupon(latest.current.groups, index)),
+      choose: (i) => {
         const now = latest.current;
-        if (pick.kind === 'drop') {
-          setGroups(dropCartStoreCoupon(now.groups, index));
-          return;
-        }
-        const r = chooseCartStoreCoupon(now.groups, index, coupons[pick.index], now.newUser, now.pricing);
-        if (r.ok) setGroups(r.value);
-        else refusalToast(ctx, r.refusal);
-      })
-      .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureText(e)}`));
-  };
+        return chooseCartStoreCoupon(now.groups, index, coupons[i], now.newUser, now.pricing);
+      },
+      take: setGroups,
+    });
 
   const openNewCoupon = () => {
     if (offered === null) return;
-    openCouponSheet([offered.coupon], { underlined: false })
-      .result.then((pick) => {
-        if (pick === undefined || !pageOpen()) return;
-        const now = latest.current;
-        if (pick.kind === 'drop') {
-          setNewUser(null);
-          return;
-        }
-        const r = chooseCartNewCoupon(offered, now.newUser, now.groups, now.pricing);
-        if (r.ok) setNewUser(r.value);
-        else refusalToast(ctx, r.refusal);
-      })
-      .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureText(e)}`));
-  };
-
-  const openProduct = (line: BuyOnCartAgoListVOS) => {
-    if (line.productId === null) return;
-    ctx.nav
-      .push('/ProductDetails', line.productId)
-      .catch((e: unknown) => console.warn(`opening the product failed: ${failureText(e)}`));
+    openCouponChoice(ctx, pageOpen, {
+      coupons: [offered.coupon],
+      underlined: false,
+      drop: () => setNewUser(null),
+      choose: () => chooseCartNewCoupon(offered, latest.current.newUser, latest.current.groups, latest.current.pricing),
+      take: setNewUser,
+    });
   };
 
   const submit = () =>
-    inFlight(async () => {
-      const addressId = chosenAddress.id;
-      if (addressId === null) {
-        orderToast(ctx, '请选择您的收货地址~');
-        return;
-      }
-      const lists = cartOrderLists(groups, pricing, newUser);
-      const res = await new VYKApi(ctx).generateOrder(
-        addressId,
-        ctx.userModel.payType,
-        lists.cartOrderDtoList,
-        lists.orderMessageDto,
-        lists.couponIds,
-        ctx.userModel.token ?? '',
-      );
-      if (!pageOpen()) return;
-      if (res.code === 200 && res.data !== null) ctx.nav.replace('/PayPage', res.data);
-      else orderToast(ctx, '生成订单失败');
-    });
+    inFlight(() =>
+      placeOrder(ctx, pageOpen, chosenAddress.id, (addressId) => {
+        const lists = cartOrderLists(groups, pricing, newUser);
+        return new VYKApi(ctx).generateOrder(
+          addressId,
+          ctx.userModel.payType,
+          lists.cartOrderDtoList,
+          lists.orderMessageDto,
+          lists.couponIds,
+          ctx.userModel.token ?? '',
+        );
+      }),
+    );
 
   return (
     <>
@@ -184,7 +158,7 @@ function CartOrderBody({ ctx, preview, address }: BodyProps) {
               <StoreBlock
                 group={group}
                 pricing={pricing.stores[i]}
-                onOpenProduct={openProduct}
+                onOpenProduct={(line) => openOrderProduct(ctx, line.productId)}
                 onOpenCoupons={(coupons) => openStoreCoupons(i, coupons)}
               />
               <DividingLine />
@@ -220,16 +194,13 @@ export function GenerateOrderPage() {
     [],
   );
 
-  let body: React.ReactNode = <View style={orderStyles.blank} />;
-  if (previewRequest.status === 'failed') body = <FailedBody text={failureText(previewRequest.error)} />;
-  const preview = previewRequest.status === 'done' ? previewRequest.value.data : null;
-  if (preview !== null) body = <CartOrderBody ctx={ctx} preview={preview} address={address} />;
-
   return (
-    <View style={orderStyles.page} testID="generate-order-page">
-      <AddressTopBar title="确认订单" onBack={() => ctx.nav.pop()} testID="order-bar" />
-      <ReceiveAddressHeader fields={address} />
-      {body}
-    </View>
+    <ConfirmationFrame
+      testID="generate-order-page"
+      onBack={() => ctx.nav.pop()}
+      address={address}
+      preview={previewRequest}
+      renderBody={(preview) => <CartOrderBody ctx={ctx} preview={preview} address={address} />}
+    />
   );
 }

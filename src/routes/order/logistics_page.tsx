@@ -1,6 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { VYKApi } from '../../common/net/vyk_api';
 import { Colors } from '../../common/styles/colors';
@@ -8,6 +7,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { trackingRows, type TrackingRow } from '../../common/util/order_status';
 import { parseTrackingAnswer, type TrackingAnswer } from '../../models/order/tracking_answer';
+import { PageTopBar } from '../../widgets/page_top_bar';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useLoadOnce } from '../public/page_hooks';
 import type { RouteArg } from '../route_table';
@@ -41,7 +41,6 @@ async function loadTracking(api: VYKApi, deliverNo: string, token: string): Prom
 export function LogisticsPage() {
   const arg = useRouteArg<RouteArg<'/LogisticsPage'>>();
   const ctx = usePageContext();
-  const insets = useSafeAreaInsets();
   const deliverNo = arg?.deliverNo ?? '';
   const company = arg?.company ?? null;
 
@@ -51,19 +50,15 @@ export function LogisticsPage() {
 
   return (
     <View style={styles.page} testID="logistics-page">
-      <View style={{ height: insets.top }} />
-      <View style={[styles.row, { height: dp(50) }]}>
-        <Pressable
-          onPress={() => ctx.nav.pop()}
-          testID="logistics-back"
-          accessibilityRole="button"
-          style={[styles.centre, { width: dp(50), height: dp(50) }]}
-        >
-          <VYKIcons.previous />
-        </Pressable>
-        <Text style={[VYKValues.h7Style, styles.title]}>物流跟踪</Text>
-        <View style={{ width: dp(50) }} />
-      </View>
+      <PageTopBar
+        testID="logistics"
+        title="物流跟踪"
+        titleStyle={styles.title}
+        titleInset={dp(50)}
+        onBack={() => ctx.nav.pop()}
+        height={dp(50)}
+        backStyle={{ width: dp(50), height: dp(50) }}
+      />
       <View style={[styles.row, { padding: dp(16) }]}>
         <VYKIcons.logistics />
         <View style={{ marginLeft: dp(12) }}>
@@ -144,7 +139,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: VALUE },
+  title: { color: VALUE },
   none: { textAlign: 'center', color: TEXT },
   grow: { flex: 1 },
   eventRow: { flexDirection: 'row', paddingHorizontal: 16 },

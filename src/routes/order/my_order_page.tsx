@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
@@ -10,6 +9,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { orderAmountText, orderDetailsArg, orderDiscountText, orderStatus } from '../../common/util/order_status';
 import type { MyOrder, MyOrderDtlVOList } from '../../models/order/my_order';
+import { PageTopBar } from '../../widgets/page_top_bar';
 import { failureText } from '../../widgets/pending_view';
 import { Price } from '../../widgets/price';
 import { VykImage } from '../../widgets/vyk_image';
@@ -41,7 +41,6 @@ function firstTab(arg: bigint | undefined): number {
 export function MyOrderPage() {
   const arg = useRouteArg<RouteArg<'/MyOrderPage'>>();
   const ctx = usePageContext();
-  const insets = useSafeAreaInsets();
   const [currentTab, setCurrentTab] = useState(() => firstTab(arg));
   /** Counts the redraws that ask for the list again without a tab change. */
   const [drawing, setDrawing] = useState(0);
@@ -81,18 +80,16 @@ export function MyOrderPage() {
 
   return (
     <View style={styles.page} testID="my-order-page">
-      <View style={[styles.white, { height: insets.top }]} />
-      <View style={[styles.white, styles.titleBar, { height: VYKValues.getDp(50) }]}>
-        <Pressable
-          onPress={() => ctx.nav.pop()}
-          testID="my-order-back"
-          accessibilityRole="button"
-          style={[styles.back, { width: VYKValues.getDp(50), height: VYKValues.getDp(50) }]}
-        >
-          <VYKIcons.previous width={24} height={24} />
-        </Pressable>
-        <Text style={[VYKValues.h7Style, styles.title]}>我的订单</Text>
-      </View>
+      <PageTopBar
+        testID="my-order"
+        title="我的订单"
+        titleStyle={styles.title}
+        titleInset={VYKValues.getDp(50)}
+        onBack={() => ctx.nav.pop()}
+        height={VYKValues.getDp(50)}
+        backStyle={{ width: VYKValues.getDp(50), height: VYKValues.getDp(50) }}
+        backIcon={<VYKIcons.previous width={24} height={24} />}
+      />
       <View style={[styles.white, styles.tabs]}>
         {ORDER_TABS.map((label, i) => (
           <Pressable
@@ -253,8 +250,6 @@ export function LineRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GROUND },
   white: { backgroundColor: Colors.white },
-  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
   title: { color: TEXT },
   tabs: { flexDirection: 'row', justifyContent: 'space-around' },
   tab: { alignItems: 'center' },

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
@@ -9,6 +8,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { detailsStatusView, orderAmountText, orderDiscountText } from '../../common/util/order_status';
 import type { OrderDetails } from '../../models/order/order_details';
+import { PageTopBar } from '../../widgets/page_top_bar';
 import { failureText } from '../../widgets/pending_view';
 import { Price } from '../../widgets/price';
 import { CustomerService } from '../public/customer_service';
@@ -48,7 +48,6 @@ function receiverOf(order: OrderDetails) {
 export function OrderDetailsPage() {
   const arg = useRouteArg<RouteArg<'/OrderDetailsPage'>>();
   const ctx = usePageContext();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const orderIdText = arg?.orderId;
   const orderId = orderIdOf(orderIdText);
@@ -64,18 +63,14 @@ export function OrderDetailsPage() {
 
   return (
     <View style={styles.page} testID="order-details-page">
-      <View style={[styles.white, { height: insets.top }]} />
-      <View style={[styles.white, styles.titleBar, { height: dp(50) }]}>
-        <Pressable
-          onPress={() => ctx.nav.pop()}
-          testID="order-details-back"
-          accessibilityRole="button"
-          style={[styles.centre, { width: dp(50), height: dp(50) }]}
-        >
-          <VYKIcons.previous />
-        </Pressable>
-        <Text style={[VYKValues.h7Style, { marginLeft: dp(90) }]}>订单详情</Text>
-      </View>
+      <PageTopBar
+        testID="order-details"
+        title="订单详情"
+        titleLeft={dp(50) + dp(90)}
+        onBack={() => ctx.nav.pop()}
+        height={dp(50)}
+        backStyle={{ width: dp(50), height: dp(50) }}
+      />
       <ScrollView style={styles.grow} testID="order-details-body">
         <View style={{ width, height: dp(95 + 15 + 80) }}>
           <View style={[styles.picture, { height: dp(149) }]}>
@@ -268,7 +263,6 @@ function InfoRow({ label, value, testID }: { label: string; value: string | null
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GROUND },
   white: { backgroundColor: Colors.white },
-  titleBar: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   picture: { position: 'absolute', left: 0, right: 0, top: 0 },

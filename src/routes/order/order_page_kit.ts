@@ -1,10 +1,14 @@
 /** Small helpers of the order-confirmation pages. */
 import { useEffect, useRef, type RefObject } from 'react';
 
+import type { VykRes } from '../../common/net/vyk_res';
 import { Colors } from '../../common/styles/colors';
-import type { CouponRefusal } from '../../common/util/checkout_pricing';
+import type { CouponRefusal, CouponResult } from '../../common/util/checkout_pricing';
+import type { PayOrderInfo } from '../../models/order/pay_order_info';
 import { failureText } from '../../widgets/pending_view';
+import type { PageContext } from '../public/navigator';
 import { Toast } from '../public/toast';
+import { openCouponSheet, type CouponCardData } from './coupon_sheet';
 
 /** A toast of the order pages: the white card, with brand-colour text unless told otherwise. */
 export function orderToast(context: unknown, msg: string, textColor: string = Colors.brand): void {
@@ -28,4 +32,64 @@ export function useLatest<T>(value: T): RefObject<T> {
     ref.current = value;
   });
   return ref;
+}
+
+/** A coupon sheet of a confirmation page and what the page does with the member's pick. */
+export interface CouponChoice<T> {
+  coupons: readonly CouponCardData[];
+  /** The store-coupon sheet underlines "不使用优惠". */
+  underlined: boolean;
+  /** "不使用优惠": drops the coupon from the choices of the latest drawing. */
+  drop(): void;
+  /** The choices with coupon `index` taken, from those of the latest drawing, or why it is refused. */
+  choose(index: number): CouponResult<T>;
+  /** Keeps the choices `choose` gave. */
+  take(choices: T): void;
+}
+
+/**
+ * Opens a coupon sheet; once the member has picked, and while the page is open, the pick is taken
+ * or its refusal shown. A dismissed sheet changes nothing.
+ */
+export function openCouponChoice<T>(ctx: PageContext, pageOpen: () => boolean, choice: CouponChoice<T>): void {
+  openCouponSheet(choice.coupons, { underlined: choice.underlined })
+    .result.then((pick) => {
+      if (pick === undefined || !pageOpen()) return;
+      if (pick.kind === 'drop') {
+        choice.drop();
+        return;
+      }
+      const r = choice.choose(pick.index);
+      if (r.ok) choice.take(r.value);
+      else refusalToast(ctx, r.refusal);
+    })
+    .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureText(e)}`));
+}
+
+/** Opens the product of an order line, when the line names one. */
+export function openOrderProduct(ctx: PageContext, productId: bigint | null): void {
+  if (productId === null) return;
+  ctx.nav
+    .push('/ProductDetails', productId)
+    .catch((e: unknown) => console.warn(`opening the product failed: ${failureText(e)}`));
+}
+
+/**
+ * Places the order to the chosen address: without one, asks for it; an order placed replaces the
+ * page with its payment, any other answer says that it failed. An answer after the page closed is dropped.
+ */
+export async function placeOrder(
+  ctx: PageContext,
+  pageOpen: () => boolean,
+  addressId: bigint | null,
+  send: (addressId: bigint) => Promise<VykRes<PayOrderInfo>>,
+): Promise<void> {
+  if (addressId === null) {
+    orderToast(ctx, '请选择您的收货地址~');
+    return;
+  }
+  const res = await send(addressId);
+  if (!pageOpen()) return;
+  if (res.code === 200 && res.data !== null) ctx.nav.replace('/PayPage', res.data);
+  else orderToast(ctx, '生成订单失败');
 }

@@ -3,13 +3,18 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { VykRes } from '../../common/net/vyk_res';
 import { argb, Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { storeCouponRow, newCouponRowText } from '../../common/util/checkout_pricing';
 import { amountText, type Fen } from '../../common/util/money';
+import { failureText } from '../../widgets/pending_view';
 import { Price } from '../../widgets/price';
 import { VykImage } from '../../widgets/vyk_image';
+import type { Load } from '../public/page_hooks';
+import { AddressTopBar } from '../user/address/address_top_bar';
+import { ReceiveAddressHeader, type ReceiveAddressFields } from './receive_address_header';
 
 export const PAGE_GROUND = argb(0xfffafafa);
 export const RED = argb(0xfff44336);
@@ -200,6 +205,34 @@ export function OrderBottomBar({
           <Text style={[VYKValues.buttonStyle, styles.white]}>提交订单</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+export interface ConfirmationFrameProps<P> {
+  testID: string;
+  onBack(): void;
+  address: ReceiveAddressFields;
+  /** The preview of the order. */
+  preview: Load<VykRes<P>>;
+  /** The order body once the preview carries data; null leaves the page blank. */
+  renderBody(preview: P): ReactNode | null;
+}
+
+/**
+ * What the confirmation pages have around their order: the top bar, the receiver address, and a
+ * blank body while the preview loads or carries nothing, its failure when it fails.
+ */
+export function ConfirmationFrame<P>({ testID, onBack, address, preview, renderBody }: ConfirmationFrameProps<P>) {
+  let body: ReactNode = <View style={orderStyles.blank} />;
+  if (preview.status === 'failed') body = <FailedBody text={failureText(preview.error)} />;
+  const data = preview.status === 'done' ? preview.value.data : null;
+  if (data !== null) body = renderBody(data) ?? body;
+  return (
+    <View style={orderStyles.page} testID={testID}>
+      <AddressTopBar title="确认订单" onBack={onBack} testID="order-bar" />
+      <ReceiveAddressHeader fields={address} />
+      {body}
     </View>
   );
 }

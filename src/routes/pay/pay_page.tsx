@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { paymentRequest, shownPayAmount, type PayOrderArg } from '../../models/order/pay_order_info';
 import { InkWellBtn } from '../../widgets/ink_well_btn';
+import { PageTopBar } from '../../widgets/page_top_bar';
 import { Price } from '../../widgets/price';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useInFlight, usePageOpen } from '../public/page_hooks';
@@ -30,7 +30,6 @@ export function PayPage() {
   const arg = useRouteArg<RouteArg<'/PayPage'>>();
   const ctx = usePageContext();
   const isOpen = usePageOpen();
-  const insets = useSafeAreaInsets();
   const dp = VYKValues.getDp;
   // Read once, at the first drawing, and held for the page's life.
   const [orderInfo] = useState<PayOrderArg>(() => arg ?? {});
@@ -47,18 +46,16 @@ export function PayPage() {
 
   return (
     <View style={styles.page} testID="pay-page">
-      <View style={{ height: insets.top, backgroundColor: Colors.white }} />
-      <View style={[styles.bar, { height: dp(50) }]}>
-        <InkWellBtn onTap={() => ctx.nav.pop()} style={{ width: dp(50), height: dp(50) }} testID="pay-back">
-          <View style={styles.centre}>
-            <VYKIcons.previous />
-          </View>
-        </InkWellBtn>
-        <Text style={[VYKValues.h7Style, styles.title]} numberOfLines={1}>
-          支付订单
-        </Text>
-        <View style={{ width: dp(50) }} />
-      </View>
+      <PageTopBar
+        testID="pay"
+        title="支付订单"
+        titleStyle={styles.title}
+        titleInset={dp(50)}
+        onBack={() => ctx.nav.pop()}
+        height={dp(50)}
+        backStyle={{ width: dp(50), height: dp(50) }}
+        backInk={{}}
+      />
       <View style={[styles.amount, { paddingVertical: dp(30) }]}>
         <Text style={[VYKValues.body2Style, styles.grey]}>支付金额</Text>
         <Price
@@ -103,10 +100,9 @@ export function PayPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GROUND },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreRow: { alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#333333' },
+  title: { color: '#333333' },
   amount: { alignItems: 'center' },
   grey: { color: '#999999' },
   price: { color: Colors.brand },

@@ -6,39 +6,14 @@ import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { useUserModel } from '../../states/providers';
-import { openDialog, type DialogHandle } from '../public/dialog_host';
+import { ConfirmDialog, openConfirmDialog, type ConfirmDialogLook } from '../public/confirm_dialog';
+import type { DialogHandle } from '../public/dialog_host';
 import { usePageContext, type PageContext } from '../public/navigator';
 import { useInFlight, usePageOpen } from '../public/page_hooks';
 import { AccountTopBar, GROUND } from './login/account_views';
 import { accountToast } from './login/complete_login';
 
 export const CANCEL_QUESTION = '您是否同意注销该账号，注销后该账号下的所有信息将会销毁无法恢复！';
-
-function CancelDialog({ onAgree, onCancel }: { onAgree(): void; onCancel(): void }) {
-  return (
-    <View style={styles.dialog} testID="cancel-account-dialog">
-      <Text style={[VYKValues.subtitle2Style, styles.dialogTitle]}>{CANCEL_QUESTION}</Text>
-      <View style={styles.dialogButtons}>
-        <Pressable
-          onPress={onAgree}
-          style={styles.dialogButton}
-          accessibilityRole="button"
-          testID="cancel-account-agree"
-        >
-          <Text style={VYKValues.subtitle2Style}>同意</Text>
-        </Pressable>
-        <Pressable
-          onPress={onCancel}
-          style={styles.dialogButton}
-          accessibilityRole="button"
-          testID="cancel-account-cancel"
-        >
-          <Text style={VYKValues.subtitle2Style}>取消</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 function Row({ label, value, onPress, testID }: { label: string; value?: string; onPress(): void; testID: string }) {
   return (
@@ -84,19 +59,22 @@ export function SettingAccountSecurityPage() {
   const phone = userModel.user?.phone;
 
   const askToCancel = () => {
-    const dialog: DialogHandle<void> = openDialog<void>(
-      (close) => (
-        <CancelDialog
-          onAgree={() =>
-            inFlight(async () => {
-              if (isOpen()) await cancelAccount(ctx, dialog);
-            })
-          }
-          onCancel={() => close()}
-        />
-      ),
-      { dismissible: true },
-    );
+    const dialog: DialogHandle<void> = openConfirmDialog((close) => (
+      <ConfirmDialog
+        title={CANCEL_QUESTION}
+        confirmText="同意"
+        onConfirm={() =>
+          inFlight(async () => {
+            if (isOpen()) await cancelAccount(ctx, dialog);
+          })
+        }
+        onCancel={close}
+        testID="cancel-account-dialog"
+        confirmTestID="cancel-account-agree"
+        cancelTestID="cancel-account-cancel"
+        look={cancelLook}
+      />
+    ));
   };
 
   return (
@@ -130,14 +108,17 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   value: { color: '#999999', fontSize: VYKValues.getSp(14), marginRight: 8 },
-  dialog: {
+});
+
+const cancelLook: ConfirmDialogLook = StyleSheet.create({
+  card: {
     backgroundColor: Colors.white,
     borderRadius: 4,
     marginHorizontal: 40,
     paddingTop: 24,
     paddingHorizontal: 24,
   },
-  dialogTitle: { color: '#333333' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  title: { color: '#333333' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
 });

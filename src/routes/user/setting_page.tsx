@@ -10,6 +10,7 @@ import { useUserModel } from '../../states/providers';
 import { InkWellBtn } from '../../widgets/ink_well_btn';
 import { MemberAvatar } from '../../widgets/mine/member_avatar';
 import { memberName } from '../../widgets/mine/member_display';
+import { PageTopBar } from '../../widgets/page_top_bar';
 import { PRIVACY_URL } from '../consent_dialog';
 import { usePageNav } from '../public/navigator';
 import { showLogoutDialog } from './setting_dialogs';
@@ -58,15 +59,16 @@ export function SettingPage({ updateServices }: SettingPageProps) {
 
   return (
     <View style={styles.page} testID="setting-page">
-      <View style={[styles.white, { height: insets.top }]} />
-      <View style={[styles.white, styles.appBar, { height: APP_BAR_HEIGHT }]}>
-        <InkWellBtn onTap={() => nav.pop()} style={styles.back} borderRadius={24} testID="setting-back">
-          <View style={styles.centre}>
-            <BackArrow />
-          </View>
-        </InkWellBtn>
-        <Text style={[VYKValues.h7Style, styles.title]}>设置</Text>
-      </View>
+      <PageTopBar
+        testID="setting"
+        title="设置"
+        titleStyle={styles.title}
+        onBack={() => nav.pop()}
+        height={APP_BAR_HEIGHT}
+        backStyle={styles.back}
+        backIcon={<BackArrow />}
+        backInk={{ borderRadius: 24 }}
+      />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: insets.bottom }]}>
         <InkWellBtn
           color="#FFFFFF"
@@ -145,10 +147,7 @@ export function SettingPage({ updateServices }: SettingPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
-  appBar: { justifyContent: 'center' },
-  back: { position: 'absolute', left: 4, width: 48, height: 48 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { marginLeft: 4, width: 48, height: 48 },
   title: { textAlign: 'center', color: '#000000' },
   column: { flexGrow: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },

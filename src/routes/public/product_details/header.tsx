@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
+import { PageTopBar } from '../../../widgets/page_top_bar';
 
 export interface ProductHeaderProps {
   onBack(): void;
@@ -15,36 +14,15 @@ export interface ProductHeaderProps {
 
 /** A white band as high as the status bar, then the back arrow, the search field and the news icon. */
 export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) {
-  const insets = useSafeAreaInsets();
   const [word, setWord] = useState('');
   return (
-    <View style={styles.bar}>
-      <View style={{ height: insets.top }} />
-      <View style={styles.row}>
-        <Pressable
-          testID="product-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.icon}
-        >
-          <VYKIcons.previous />
-        </Pressable>
-        <View style={styles.search}>
-          <View style={styles.searchIcon}>
-            <VYKIcons.search width={VYKValues.getDp(16)} height={VYKValues.getDp(16)} />
-          </View>
-          <TextInput
-            testID="product-search-input"
-            style={[VYKValues.captionStyle, styles.input]}
-            placeholder="搜索"
-            value={word}
-            onChangeText={setWord}
-            onSubmitEditing={() => onSearch(word)}
-            returnKeyType="search"
-            numberOfLines={1}
-          />
-        </View>
+    <PageTopBar
+      testID="product"
+      onBack={onBack}
+      height={VYKValues.getDp(50)}
+      barStyle={styles.bar}
+      backStyle={styles.icon}
+      right={
         <Pressable
           testID="product-news"
           accessibilityRole="button"
@@ -54,19 +32,29 @@ export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) 
         >
           <VYKIcons.nows />
         </Pressable>
+      }
+    >
+      <View style={styles.search}>
+        <View style={styles.searchIcon}>
+          <VYKIcons.search width={VYKValues.getDp(16)} height={VYKValues.getDp(16)} />
+        </View>
+        <TextInput
+          testID="product-search-input"
+          style={[VYKValues.captionStyle, styles.input]}
+          placeholder="搜索"
+          value={word}
+          onChangeText={setWord}
+          onSubmitEditing={() => onSearch(word)}
+          returnKeyType="search"
+          numberOfLines={1}
+        />
       </View>
-    </View>
+    </PageTopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white },
-  row: {
-    height: VYKValues.getDp(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: VYKValues.getDp(8),
-  },
+  bar: { paddingHorizontal: VYKValues.getDp(8) },
   icon: { padding: VYKValues.getDp(8) },
   search: {
     flex: 1,

@@ -1,10 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../common/styles/colors';
-import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
+import { PageTopBar } from '../../../widgets/page_top_bar';
 
 export interface AddressTopBarProps {
   title: string;
@@ -14,42 +12,36 @@ export interface AddressTopBarProps {
   testID: string;
 }
 
-/** A white band as high as the status bar, then a white bar: back arrow, centred title, one flat button. */
+/** The top of the address and order-confirmation pages: back arrow, centred title, one flat button. */
 export function AddressTopBar({ title, onBack, action, testID }: AddressTopBarProps) {
-  const top = useSafeAreaInsets().top;
   return (
-    <View style={styles.bar} testID={testID}>
-      <View style={{ height: top }} />
-      <View style={styles.row}>
-        <Pressable
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.side}
-        >
-          <VYKIcons.previous />
-        </Pressable>
-        <Text style={[VYKValues.h7Style, styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={[styles.side, styles.right]}>
+    <PageTopBar
+      testID={testID}
+      barTestID={testID}
+      title={title}
+      titleStyle={styles.title}
+      titleInset={SIDE}
+      onBack={onBack}
+      height={VYKValues.getDp(50)}
+      backStyle={styles.back}
+      right={
+        <View style={styles.side}>
           {action === undefined ? null : (
             <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
               <Text style={VYKValues.subtitle1Style}>{action.label}</Text>
             </Pressable>
           )}
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
+const SIDE = VYKValues.getDp(64);
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white },
-  row: { height: VYKValues.getDp(50), flexDirection: 'row', alignItems: 'center' },
-  side: { width: VYKValues.getDp(64), height: '100%', justifyContent: 'center', paddingLeft: VYKValues.getDp(16) },
-  right: { paddingLeft: 0, alignItems: 'flex-end' },
+  back: { width: SIDE, height: '100%', alignItems: 'flex-start', paddingLeft: VYKValues.getDp(16) },
+  side: { width: SIDE, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
   action: { height: '100%', justifyContent: 'center', paddingHorizontal: VYKValues.getDp(16) },
-  title: { flex: 1, textAlign: 'center', color: '#333333' },
+  title: { color: '#333333' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
+import { ConfirmDialog, type ConfirmDialogLook } from '../../public/confirm_dialog';
 
 export interface DeleteAddressDialogProps {
   onConfirm(): void;
@@ -12,21 +13,22 @@ export interface DeleteAddressDialogProps {
 /** "是否删除收货地址" with the confirming button first and "取消" second. */
 export function DeleteAddressDialog({ onConfirm, onCancel }: DeleteAddressDialogProps) {
   return (
-    <View style={styles.card} testID="address-delete-dialog">
-      <Text style={[VYKValues.subtitle1Style, styles.title]}>是否删除收货地址</Text>
-      <View style={styles.actions}>
-        <Pressable testID="address-delete-confirm" accessibilityRole="button" onPress={onConfirm} style={styles.button}>
-          <Text style={[VYKValues.buttonStyle, styles.confirm]}>确定</Text>
-        </Pressable>
-        <Pressable testID="address-delete-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
-          <Text style={[VYKValues.buttonStyle, styles.cancel]}>取消</Text>
-        </Pressable>
-      </View>
-    </View>
+    <ConfirmDialog
+      title="是否删除收货地址"
+      confirmText="确定"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      testID="address-delete-dialog"
+      confirmTestID="address-delete-confirm"
+      cancelTestID="address-delete-cancel"
+      look={look}
+      textStyle={VYKValues.buttonStyle}
+      titleTextStyle={VYKValues.subtitle1Style}
+    />
   );
 }
 
-const styles = StyleSheet.create({
+const look: ConfirmDialogLook = StyleSheet.create({
   card: {
     width: VYKValues.getDp(280),
     backgroundColor: Colors.white,
@@ -37,7 +39,7 @@ const styles = StyleSheet.create({
   },
   title: { color: '#333333' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: VYKValues.getDp(20) },
-  button: { paddingHorizontal: VYKValues.getDp(12), paddingVertical: VYKValues.getDp(10) },
-  confirm: { color: Colors.brand },
-  cancel: { color: '#666666' },
+  action: { paddingHorizontal: VYKValues.getDp(12), paddingVertical: VYKValues.getDp(10) },
+  confirmText: { color: Colors.brand },
+  cancelText: { color: '#666666' },
 });

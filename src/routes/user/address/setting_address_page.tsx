@@ -17,7 +17,8 @@ import {
 } from '../../../common/util/address_rules';
 import type { GetAddressDetails } from '../../../models/user/get_address_details';
 import { failureText } from '../../../widgets/pending_view';
-import { openDialog, type DialogHandle } from '../../public/dialog_host';
+import { openConfirmDialog } from '../../public/confirm_dialog';
+import type { DialogHandle } from '../../public/dialog_host';
 import { usePageContext, usePageNav, useRouteArg, type PageContext } from '../../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../../public/page_hooks';
 import { Toast } from '../../public/toast';
@@ -109,10 +110,9 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
 
   const askDelete = () => {
     if (sheet.current?.isOpen() === true) return;
-    const dialog: DialogHandle<void> = openDialog<void>(
-      (close) => <DeleteAddressDialog onConfirm={() => confirmDelete(dialog)} onCancel={() => close()} />,
-      { dismissible: true },
-    );
+    const dialog: DialogHandle<void> = openConfirmDialog((close) => (
+      <DeleteAddressDialog onConfirm={() => confirmDelete(dialog)} onCancel={close} />
+    ));
     sheet.current = dialog;
   };
 

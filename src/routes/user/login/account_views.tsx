@@ -1,17 +1,15 @@
 /** Views the account pages share: the page top with its back arrow, the wide button and the form row. */
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../common/styles/colors';
-import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
-import { InkWellBtn } from '../../../widgets/ink_well_btn';
+import { PageTopBar } from '../../../widgets/page_top_bar';
 
 export const GROUND = '#FAFAFA';
 const TITLE_BAR_HEIGHT = 56;
 
-/** A white band as high as the status bar, then the title bar: the back arrow and the title. */
+/** The account pages' top: the back arrow on an ink surface and the title, in a 56-high bar. */
 export function AccountTopBar({
   title,
   onBack,
@@ -24,30 +22,16 @@ export function AccountTopBar({
   /** The title starts this far from the left instead of being centred. */
   titleLeft?: number;
 }) {
-  const top = useSafeAreaInsets().top;
   return (
-    <View style={[styles.top, { paddingTop: top }]}>
-      <View style={styles.bar}>
-        {title !== undefined && (
-          <View
-            style={[
-              StyleSheet.absoluteFill,
-              titleLeft === undefined ? styles.titleCentre : { justifyContent: 'center', paddingLeft: titleLeft },
-            ]}
-            pointerEvents="none"
-          >
-            <Text style={VYKValues.h7Style} testID={`${testID}-title`}>
-              {title}
-            </Text>
-          </View>
-        )}
-        <InkWellBtn onTap={onBack} style={styles.back} testID={`${testID}-back`}>
-          <View style={styles.backIcon}>
-            <VYKIcons.previous />
-          </View>
-        </InkWellBtn>
-      </View>
-    </View>
+    <PageTopBar
+      testID={testID}
+      title={title}
+      titleLeft={titleLeft}
+      onBack={onBack}
+      height={TITLE_BAR_HEIGHT}
+      backStyle={styles.back}
+      backInk={{}}
+    />
   );
 }
 
@@ -76,11 +60,7 @@ export function WhiteRow({ children, height = 52 }: { children?: ReactNode; heig
 }
 
 const styles = StyleSheet.create({
-  top: { backgroundColor: Colors.white },
-  bar: { height: TITLE_BAR_HEIGHT, backgroundColor: Colors.white, justifyContent: 'center' },
-  titleCentre: { alignItems: 'center', justifyContent: 'center' },
   back: { width: 56, height: TITLE_BAR_HEIGHT },
-  backIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wide: {
     height: 47,
     borderRadius: 23.5,

@@ -1,0 +1,232 @@
+/**
+ * What the benchmark and the budget checks share: the web export served with the sample backend
+ * on loopback (through scripts/start.ts, as the end-to-end tests run it), Debian's Chromium at the
+ * phone viewport, the initial scripts of the export, and the page opens whose requests are counted.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
+
+import { CONSENTED_PROFILE } from '../e2e/fixtures';
+import playwrightConfig from '../playwright.config';
+
+export const VIEWPORT = { width: 360, height: 740 } as const;
+
+/** A fresh folder for one build of the web export. */
+export function freshOutDir(name: string): string {
+  return mkdtempSync(join(tmpdir(), `luxigou-${name}-`));
+}
+
+export interface Served {
+  origin: string;
+  outDir: string;
+  stop(): Promise<void>;
+}
+
+async function waitForAnswer(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`scripts/start.ts ended with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/**
+ * Builds the web export into `outDir` (unless `build` is false) and serves it with the sample
+ * backend on 127.0.0.1:`port`; `env` reaches the sample backend (its seed options, say).
+ */
+export async function serveApp(opts: {
+  port: number;
+  outDir: string;
+  build: boolean;
+  env?: Record<string, string>;
+}): Promise<Served> {
+  const origin = `http://127.0.0.1:${opts.port}`;
+  const child = spawn('npx', ['tsx', 'scripts/start.ts'], {
+    env: {
+      ...process.env,
+      ...opts.env,
+      PORT: String(opts.port),
+      WEB_OUT: opts.outDir,
+      SKIP_WEB_BUILD: opts.build ? '' : '1',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = async () => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    const ended = new Promise((r) => child.once('exit', r));
+    // The server runs under npx and tsx: end the process group this script started.
+    process.kill(-child.pid, 'SIGTERM');
+    await ended;
+  };
+  try {
+    await waitForAnswer(`${origin}/`, child, 300_000);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { origin, outDir: opts.outDir, stop };
+}
+
+export interface ScriptSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The scripts that index.html loads before the app runs, with their sizes in bytes. */
+export function initialScripts(outDir: string): ScriptSize[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const path = join(outDir, src.replace(/^\//, ''));
+    return { file: src, raw: statSync(path).size, gzip: gzipSync(readFileSync(path), { level: 9 }).length };
+  });
+}
+
+export const KIB = 1024;
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ ...playwrightConfig.use?.launchOptions, headless: true });
+}
+
+/** A context with an empty cache, the phone viewport and the Chinese locale. */
+export async function coldContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: origin, viewport: VIEWPORT, locale: 'zh-CN' });
+  // tsx keeps function names through a helper that functions handed to the page call.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
+}
+
+/** Stores a profile with consent given before the app starts, so the launch goes to the tab frame. */
+export async function seedConsentedProfile(page: Page): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('profile-seeded')) {
+      localStorage.setItem('luxigou.protected.profile', text);
+      sessionStorage.setItem('profile-seeded', '1');
+    }
+  }, CONSENTED_PROFILE);
+}
+
+/** One request as it is compared: method, address and body. */
+export function requestKey(r: Request): string {
+  return `${r.method()} ${r.url()}${r.postData() ? ` ${r.postData()}` : ''}`;
+}
+
+/** The requests a page sends while `action` runs, until the network has been quiet for `quietMs`. */
+export async function requestsDuring(page: Page, action: () => Promise<void>, quietMs = 800): Promise<string[]> {
+  const seen: string[] = [];
+  let last = Date.now();
+  const onRequest = (r: Request) => {
+    seen.push(requestKey(r));
+    last = Date.now();
+  };
+  page.on('request', onRequest);
+  try {
+    await action();
+    last = Date.now();
+    while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', onRequest);
+  }
+  return seen;
+}
+
+/** The requests of a list that were sent more than once, with their counts. */
+export function duplicates(requests: readonly string[]): [string, number][] {
+  const counts = new Map<string, number>();
+  for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1);
+}
+
+/** A row of a list by its testID prefix and a product id (not the list's other test ids). */
+export function rowsSelector(prefix: string): string {
+  return `[data-testid^="${prefix}-"]`;
+}
+
+/** Counts the product rows of a list in the page (the rows the list has mounted). */
+export async function mountedRows(page: Page, prefix: string): Promise<number> {
+  return page
+    .locator(rowsSelector(prefix))
+    .evaluateAll(
+      (els, p) => els.filter((e) => new RegExp(`^${p}-\\d+$`).test(e.getAttribute('data-testid') ?? '')).length,
+      prefix,
+    );
+}
+
+/** Opens the app and waits for the home tab's first banner and first shelf. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-testid^="home-goods-"]').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-banner-0').waitFor();
+}
+
+async function untilRows(page: Page, prefix: string): Promise<void> {
+  while ((await mountedRows(page, prefix)) === 0) await page.waitForTimeout(50);
+}
+
+/**
+ * The page opens that are measured: the launch to the home tab, and from the home tab a product,
+ * a category's list and a search's results. Each but the first starts on the home tab of a page of
+ * its own.
+ */
+export const PAGE_OPENS: readonly { name: string; fromHome: boolean; open(page: Page): Promise<void> }[] = [
+  { name: 'launch → home', fromHome: false, open: openHome },
+  {
+    name: 'product',
+    fromHome: true,
+    async open(page) {
+      await page.locator('[data-testid^="home-goods-"]').first().click();
+      await page.getByTestId('product-title').waitFor();
+    },
+  },
+  {
+    name: 'category list',
+    fromHome: true,
+    async open(page) {
+      await page.getByTestId('tab-1').click();
+      await page.locator('[data-testid^="sort-sub-"]', { hasText: '花草茶' }).first().click();
+      await page.getByTestId('sort-item-page').waitFor();
+      await untilRows(page, 'sort-item');
+    },
+  },
+  {
+    name: 'search results',
+    fromHome: true,
+    async open(page) {
+      await page.getByTestId('home-search').click();
+      await page.getByTestId('search-input').last().fill('茶');
+      await page.getByTestId('search-input').last().press('Enter');
+      await page.getByTestId('search-item-page').waitFor();
+      await untilRows(page, 'search-item');
+    },
+  },
+];
+
+/** The requests of each page open, each in a cold context of its own. */
+export async function requestsPerOpen(browser: Browser, origin: string): Promise<Map<string, string[]>> {
+  const out = new Map<string, string[]>();
+  for (const step of PAGE_OPENS) {
+    const context = await coldContext(browser, origin);
+    try {
+      const page = await context.newPage();
+      await seedConsentedProfile(page);
+      if (step.fromHome) await openHome(page);
+      out.set(step.name, await requestsDuring(page, () => step.open(page)));
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
