@@ -240,8 +240,15 @@ function storeJson(origin: string, s: SeedStore): Json {
   return out;
 }
 
+/** A picture of a review as an address: the shop's own paths get the origin, uploaded addresses stay. */
+function reviewPicture(origin: string, p: string | null): string | null {
+  if (p === null || p === '') return null;
+  return p.startsWith('/') ? origin + p : p;
+}
+
 function reviewJson(origin: string, shop: Shop, r: Review): Json {
   const product = shop.catalogue.productById(r.productId);
+  const pictures = r.pictures.map((p) => reviewPicture(origin, p));
   return {
     id: r.id,
     createTime: r.time,
@@ -252,14 +259,14 @@ function reviewJson(origin: string, shop: Shop, r: Review): Json {
     storeId: r.storeId,
     memberId: r.memberId,
     memberName: r.anonymous ? '匿名用户' : r.memberName,
-    memberIcon: r.anonymous ? null : at(origin, r.memberIcon),
+    memberIcon: r.anonymous ? null : reviewPicture(origin, r.memberIcon),
     star: r.star,
     note: r.note,
-    commentPic: r.pictures.length === 0 ? null : r.pictures.map((p) => (p.startsWith('/') ? origin + p : p)).join(','),
+    commentPic: pictures.length === 0 ? null : pictures.join(','),
     isAnonymous: r.anonymous ? 0n : 1n,
     isDisplay: '1',
     commentTime: r.time,
-    picList: r.pictures.map((p) => (p.startsWith('/') ? origin + p : p)),
+    picList: pictures,
     skusp1: r.sp1,
     skusp2: r.sp2,
     productName: product?.title ?? null,
@@ -471,7 +478,8 @@ function registerComments(api: Api, db: Db, shop: Shop): void {
           productId: line.unit.productId,
           skuId: line.unit.skuId,
           storeId: line.storeId,
-          memberName: m.nickname ?? m.phone,
+          // Reviews are public: a member without a nickname is named by a masked phone number.
+          memberName: m.nickname ?? m.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
           memberIcon: m.icon ?? '',
           star: BigInt(star),
           note: r.note,

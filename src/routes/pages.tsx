@@ -41,4 +41,6 @@ export const PAGES: Partial<Record<RouteName, ComponentType>> = {
   '/MyCoupon': lazyPage(() => import('./user/my_coupon_page'), 'MyCouponPage'),
   '/MyGift': lazyPage(() => import('./user/my_gift_page'), 'MyGiftPage'),
   '/GetGiftExchangeDataPage': lazyPage(() => import('./order/get_gift_exchange_data_page'), 'GetGiftExchangeDataPage'),
+  '/ReleaseCommentPage': lazyPage(() => import('./order/release_comment_page'), 'ReleaseCommentPage'),
+  '/CommentPage': lazyPage(() => import('./comment/check_comment_page'), 'CheckCommentPage'),
 };
