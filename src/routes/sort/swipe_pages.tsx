@@ -47,12 +47,23 @@ export function SwipePages({ count, index, onSettle, renderPage, bounces = true,
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
+  /** The pages were hidden (a page above covers them; the browser then forgets the scroll offset). */
+  const hidden = useRef(false);
+
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: w, height: h } = e.nativeEvent.layout;
+      if (w <= 0) {
+        // Until they show again, a scroll to another page is the lost offset, not a swipe.
+        hidden.current = true;
+        target.current = settled.current;
+        return;
+      }
       if (h > 0 && h !== height) setHeight(h);
-      if (w <= 0 || w === width) return;
-      setWidth(w);
+      if (w === width && !hidden.current) return;
+      hidden.current = false;
+      if (w !== width) setWidth(w);
+      target.current = settled.current;
       scrollRef.current?.scrollTo({ x: settled.current * w, y: 0, animated: false });
     },
     [width, height],
