@@ -7,6 +7,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { LocalFile } from '../common/net/operation';
 
+/** Camera pictures of the avatar and of reviews are scaled to at most this width before upload. */
+export const CAMERA_MAX_WIDTH = 400;
+
 export interface ImagePickerLayer {
   /** A picture from the gallery, unchanged in size; null when the member cancels. */
   pickFromGallery(): Promise<LocalFile | null>;

@@ -20,7 +20,7 @@ import {
   withPhoto,
 } from '../../common/util/review_rules';
 import type { ReleaseComment } from '../../models/order/release_comment';
-import { imagePicker } from '../../platform/image_picker';
+import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
 import { failureText } from '../../widgets/pending_view';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
@@ -28,7 +28,6 @@ import { usePageContext, useRouteArg, type PageContext } from '../public/navigat
 import { useInFlight, useLoadOnce, usePageOpen, type Load } from '../public/page_hooks';
 import { Toast } from '../public/toast';
 import type { RouteArg } from '../route_table';
-import { CAMERA_MAX_WIDTH } from '../user/personal_center_page';
 
 export const THANKS = '感谢您的评论';
 export const SEND_FAILED = '发表评论失败';

@@ -7,7 +7,7 @@ import { settings } from '../../common/settings';
 import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
-import { imagePicker } from '../../platform/image_picker';
+import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
 import { useUserModel } from '../../states/providers';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
@@ -17,7 +17,6 @@ import { AccountTopBar, GROUND } from './login/account_views';
 import { accountToast } from './login/complete_login';
 
 /** Camera pictures are scaled to at most this width before the upload. */
-export const CAMERA_MAX_WIDTH = 400;
 
 export const CHANGED = '更换成功';
 export const AVATAR_FAILED = '更换失败，请重新尝试';
