@@ -22,6 +22,7 @@ import {
 import type { ReleaseComment } from '../../models/order/release_comment';
 import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
 import { failureText } from '../../widgets/pending_view';
+import { PictureSourceSheet } from '../../widgets/picture_source_sheet';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
@@ -49,31 +50,6 @@ function why(e: unknown): string {
 
 /** The review a product's card changes. */
 type ReviewChange = Partial<Pick<ReleaseComment, 'value' | 'star' | 'note' | 'pic'>>;
-
-function PhotoSourceSheet({
-  onGallery,
-  onCamera,
-  onCancel,
-}: {
-  onGallery(): void;
-  onCamera(): void;
-  onCancel(): void;
-}) {
-  const rows: [string, () => void, string][] = [
-    ['选择相册中的图片', onGallery, 'photo-gallery'],
-    ['使用相机', onCamera, 'photo-camera'],
-    ['取消', onCancel, 'photo-cancel'],
-  ];
-  return (
-    <View style={styles.sheet} testID="photo-sheet">
-      {rows.map(([label, onPress, testID]) => (
-        <Pressable key={testID} onPress={onPress} style={styles.sheetButton} accessibilityRole="button" testID={testID}>
-          <Text style={VYKValues.subtitle1Style}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 interface CardProps {
   product: ReleaseComment;
@@ -244,7 +220,8 @@ export function ReleaseCommentPage() {
   const openPhotoSheet = (index: number) => {
     const handle: DialogHandle<void> = openDialog<void>(
       (close) => (
-        <PhotoSourceSheet
+        <PictureSourceSheet
+          testID="photo"
           onGallery={() => addPhoto(index, handle, () => imagePicker().pickFromGallery())}
           onCamera={() => addPhoto(index, handle, () => imagePicker().takePhoto(CAMERA_MAX_WIDTH))}
           onCancel={() => close()}
@@ -364,12 +341,4 @@ const styles = StyleSheet.create({
   tick: { color: Colors.white, fontSize: 12, lineHeight: 14 },
   submit: { backgroundColor: Colors.brand, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: Colors.white },
-  sheet: { backgroundColor: GROUND, paddingTop: 4 },
-  sheetButton: {
-    backgroundColor: Colors.white,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
 });

@@ -9,6 +9,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
 import { useUserModel } from '../../states/providers';
+import { PictureSourceSheet } from '../../widgets/picture_source_sheet';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
 import { usePageContext } from '../public/navigator';
@@ -23,23 +24,6 @@ export const AVATAR_FAILED = '更换失败，请重新尝试';
 export const NICKNAME_FAILED = '更换昵称失败，请重新尝试';
 
 const AVATAR_SIZE = 50;
-
-function AvatarSheet({ onGallery, onCamera, onCancel }: { onGallery(): void; onCamera(): void; onCancel(): void }) {
-  const rows: [string, () => void, string][] = [
-    ['选择相册中的图片', onGallery, 'avatar-gallery'],
-    ['使用相机', onCamera, 'avatar-camera'],
-    ['取消', onCancel, 'avatar-cancel'],
-  ];
-  return (
-    <View style={styles.sheet} testID="avatar-sheet">
-      {rows.map(([label, onPress, testID]) => (
-        <Pressable key={testID} onPress={onPress} style={styles.sheetButton} accessibilityRole="button" testID={testID}>
-          <Text style={VYKValues.subtitle1Style}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 function NicknameDialog({ initial, onChange, onOk }: { initial: string; onChange(t: string): void; onOk(): void }) {
   const [text, setText] = useState(initial);
@@ -101,7 +85,9 @@ export function PersonalCenterPage() {
   const openAvatarSheet = () => {
     const sheet: DialogHandle<void> = openDialog<void>(
       (close) => (
-        <AvatarSheet
+        <PictureSourceSheet
+          testID="avatar"
+          rounded
           onGallery={() => changeAvatar(sheet, () => imagePicker().pickFromGallery())}
           onCamera={() => changeAvatar(sheet, () => imagePicker().takePhoto(CAMERA_MAX_WIDTH))}
           onCancel={() => close()}
@@ -185,20 +171,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
   },
   nickname: { color: '#999999', fontSize: VYKValues.getSp(14) },
-  sheet: {
-    backgroundColor: GROUND,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-    paddingTop: 4,
-  },
-  sheetButton: {
-    backgroundColor: Colors.white,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
   dialog: {
     backgroundColor: Colors.white,
     borderRadius: 4,
