@@ -71,13 +71,13 @@ interface GuardedButton {
 const GUARDED: GuardedButton[] = [
   {
     name: 'the add-to-cart sheet\'s "确定"',
-    phone: '13700008811',
+    phone: '13700007711',
     path: ADD_CART,
     arrange: (page) => sheetWithUnit(page, 'cart'),
   },
   {
     name: 'a coupon\'s "立即领取"',
-    phone: '13700008812',
+    phone: '13700007712',
     path: CLAIM_COUPON,
     arrange: async (page) => {
       await page.locator('[data-testid^="home-goods-"]').first().click();
@@ -86,7 +86,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: 'entering another store',
-    phone: '13700008813',
+    phone: '13700007713',
     path: RENEW_TOKEN,
     arrange: async (page) => {
       await page.getByTestId('tab-2').click();
@@ -97,7 +97,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: 'the address editor\'s "保存"',
-    phone: '13700008814',
+    phone: '13700007714',
     path: SAVE_ADDRESS,
     arrange: async (page, token) => {
       await addressEditor(page, token);
@@ -106,7 +106,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: "the address deletion's confirmation",
-    phone: '13700008815',
+    phone: '13700007715',
     path: DELETE_ADDRESS,
     arrange: async (page, token) => {
       await addressEditor(page, token);
@@ -116,7 +116,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: 'account cancellation\'s "同意"',
-    phone: '13700008816',
+    phone: '13700007716',
     path: CANCEL_ACCOUNT,
     arrange: async (page) => {
       await page.getByTestId('tab-4').click();
@@ -158,10 +158,10 @@ interface GhostTapRow {
  * sheet closed never reach the page beneath it (the bottom bar's buttons sit under the confirm).
  */
 const GHOST_TAPS: GhostTapRow[] = [
-  { kind: 'cart', phone: '13700008817', expected: { [ADD_CART]: 1, [BUY_NOW_PREVIEW]: 0 }, endsOn: 'product-title' },
+  { kind: 'cart', phone: '13700007717', expected: { [ADD_CART]: 1, [BUY_NOW_PREVIEW]: 0 }, endsOn: 'product-title' },
   {
     kind: 'buy',
-    phone: '13700008818',
+    phone: '13700007718',
     expected: { [ADD_CART]: 0, [BUY_NOW_PREVIEW]: 1 },
     endsOn: 'buy-new-order-page',
   },
