@@ -107,7 +107,7 @@ async function buyNowFromHome(page: Page): Promise<void> {
   await expect(order.getByTestId('order-payable')).toContainText('¥ ');
 }
 
-test('cart order: two stores, another address added in the book, a store coupon, then the payment page', async ({
+test('cart order: two stores, another address added in the book, a store coupon, paid by WeChat Pay', async ({
   page,
   errors,
 }) => {
@@ -194,15 +194,23 @@ test('cart order: two stores, another address added in the book, a store coupon,
   expect(yuan(await pay.getByTestId('pay-amount').textContent())).toBeCloseTo(payable, 2);
   await expect(page.getByTestId('generate-order-page')).toHaveCount(0);
   expect(await orderCount(request, token)).toBe(ordersBefore + 2);
+  const unpaid = await orderIds(request, token, 0n);
+
+  // WeChat Pay is ticked at the start; the browser build pays through the sample backend. Both
+  // store orders of the payment then await shipment.
+  await pay.getByTestId('pay-confirm').click();
+  await expect(page.getByTestId('my-order-page')).toBeVisible();
+  const awaitingShipment = await orderIds(request, token, 1n);
+  expect(unpaid.filter((o) => awaitingShipment.includes(o))).toHaveLength(2);
 
   // The cart reloaded when the order page gave way: the ordered lines are gone.
-  await pay.getByTestId('pay-back').click();
+  await page.getByTestId('my-order-back').click();
   await expect(cart.getByTestId(`cart-line-${lineA}`)).toHaveCount(0);
   await expect(cart.getByTestId(`cart-line-${lineB}`)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test('buy now from the product page, then pay by WeChat Pay: the order awaits shipment', async ({ page, errors }) => {
+test('buy now from the product page, then pay by Alipay: the order awaits shipment', async ({ page, errors }) => {
   const profile = await memberProfile(page);
   const token = tokenOf(profile);
   const before = await orderIds(page.request, token);
@@ -214,7 +222,7 @@ test('buy now from the product page, then pay by WeChat Pay: the order awaits sh
   const placed = (await orderIds(page.request, token)).filter((o) => !before.includes(o));
   expect(placed).toHaveLength(1);
 
-  // WeChat Pay is ticked at the start; the browser build pays through the sample backend.
+  await page.getByTestId('pay-tick-ali').click();
   await page.getByTestId('pay-confirm').click();
   const orders = page.getByTestId('my-order-page');
   await expect(orders).toBeVisible();
