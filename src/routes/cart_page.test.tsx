@@ -388,7 +388,7 @@ describe('settling and deleting', () => {
   });
 });
 
-describe('the specification sheet', () => {
+describe("the sheet that changes a line's specification", () => {
   async function openSheet(lineId = 11) {
     await press(`cart-line-spec-${lineId}`);
     expect(bodyOf(lastCall(DETAILS))).toEqual({ id: lineId === 11 ? 7 : 9 });
