@@ -96,7 +96,7 @@ export function Cell({ label, children, onPress, arrow = onPress !== undefined, 
     <Pressable style={styles.row} onPress={onPress} disabled={onPress === undefined} testID={testID}>
       <Text style={[VYKValues.body2Style, styles.dark, styles.label]}>{label}</Text>
       {children}
-      {arrow ? <VYKIcons.arrowRight /> : null}
+      {arrow ? <VYKIcons.arrowRight width={VYKValues.getDp(8)} height={VYKValues.getDp(13)} /> : null}
     </Pressable>
   );
 }
@@ -168,7 +168,7 @@ export function NewCouponRow({ amount, onPress }: { amount: Fen; onPress(): void
       <Text style={[VYKValues.body2Style, styles.red]} testID="order-new-coupon-value">
         {newCouponRowText(amount)}
       </Text>
-      <VYKIcons.arrowRight />
+      <VYKIcons.arrowRight width={VYKValues.getDp(8)} height={VYKValues.getDp(13)} />
     </Pressable>
   );
 }

@@ -127,7 +127,7 @@ export function ReceiveAddressHeader({ fields, tagColor = Colors.brand }: Receiv
           </>
         )}
       </View>
-      <VYKIcons.arrowRight />
+      <VYKIcons.arrowRight width={VYKValues.getDp(8)} height={VYKValues.getDp(13)} />
     </Pressable>
   );
 }
