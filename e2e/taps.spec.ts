@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { burstTaps, expect, freshMemberProfile, hook, openWithProfile, requestCount, test, tokenOf } from './fixtures';
+import {
+  burstTaps,
+  expect,
+  freshMemberProfile,
+  hook,
+  openWithProfile,
+  requestCount,
+  sheetWithUnit,
+  test,
+  tokenOf,
+} from './fixtures';
 
 const ADD_CART = '/api-order/api/cartItem/addItem';
 const CLAIM_COUPON = '/api-marketing/sms/coupon/saveCustomerCoupon';
@@ -13,24 +23,6 @@ const BUY_NOW_PREVIEW = '/api-order/api/order/getBuyOnNowAgo';
 test.afterEach(async ({ page }) => {
   await hook(page, '/__test/clear-faults');
 });
-
-/** Opens the first product of the home tab and resolves a unit in the given sheet. */
-async function sheetWithUnit(page: Page, kind: 'cart' | 'buy'): Promise<Locator> {
-  await page.locator('[data-testid^="home-goods-"]').first().click();
-  await expect(page.getByTestId('product-title')).toBeVisible();
-  await page.getByTestId(kind === 'cart' ? 'product-add-to-cart' : 'product-buy-now').click();
-  await expect(page.getByTestId(`sheet-${kind}`)).toBeVisible();
-  const chips = page.locator('[data-testid^="sheet-spec-chip-"]');
-  const picked = new Set<string>();
-  for (const id of await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
-    const group = id.split('-')[3];
-    if (picked.has(group)) continue;
-    picked.add(group);
-    await page.getByTestId(id).click();
-  }
-  await expect(page.getByTestId('sheet-hint')).toHaveText('');
-  return page.getByTestId('sheet-confirm');
-}
 
 /** Adds an address through the backend and opens its editor from the address book. */
 async function addressEditor(page: Page, token: string): Promise<void> {
@@ -71,7 +63,8 @@ interface GuardedButton {
 const GUARDED: GuardedButton[] = [
   {
     name: 'the add-to-cart sheet\'s "确定"',
-    phone: '13700008811',
+    // Not 13700008811, which the gift-card tests register.
+    phone: '13700009960',
     path: ADD_CART,
     arrange: (page) => sheetWithUnit(page, 'cart'),
   },
