@@ -47,12 +47,17 @@ export function SwipePages({ count, index, onSettle, renderPage, bounces = true,
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
+  /** The pages have been scrolled to the chosen one since they were first laid out. */
+  const placed = useRef(false);
+
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: w, height: h } = e.nativeEvent.layout;
       if (h > 0 && h !== height) setHeight(h);
-      if (w <= 0 || w === width) return;
-      setWidth(w);
+      if (w <= 0 || (w === width && placed.current)) return;
+      // The first layout places the pages too: pages opened on a later one show it, not the first.
+      placed.current = true;
+      if (w !== width) setWidth(w);
       scrollRef.current?.scrollTo({ x: settled.current * w, y: 0, animated: false });
     },
     [width, height],
