@@ -33,13 +33,27 @@ export async function requestCount(page: Page, path: string, method?: 'GET' | 'P
   return ((await res.json()) as { count: number }).count;
 }
 
+/** Where `target` stands once it has stopped moving (a page sliding in, a tab swiping into place). */
+async function restingBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await target.boundingBox();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box !== null && next !== null && JSON.stringify(next) === JSON.stringify(box)) return box;
+    box = next;
+  }
+  throw new Error('the target of the taps is not on the screen, or never stops moving');
+}
+
 /**
  * Taps the place where `target` stands now, once and then again after each of `gaps` (ms), as a
  * finger would: the later taps land on whatever is there by then, even once the target is gone.
  */
 export async function burstTaps(page: Page, target: Locator, gaps: readonly number[]): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the target of the taps is not on the screen');
+  const box = await restingBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
@@ -108,9 +122,9 @@ export async function registerMember(page: Page, phone: string, password: string
  * A member of the test's own, registered on the spot with one default address, so that what one test puts in a cart or an
  * order list never reaches another: the profile text the app keeps for that member.
  */
-export async function freshMemberProfile(page: Page, phone: string): Promise<string> {
-  await registerMember(page, phone, 'secret1');
-  const profile = await memberProfile(page, phone, 'secret1');
+export async function freshMemberProfile(page: Page, phone: string, password = 'secret1'): Promise<string> {
+  await registerMember(page, phone, password);
+  const profile = await memberProfile(page, phone, password);
   const token = /"token":"([^"]+)"/.exec(profile)?.[1];
   if (token === undefined) throw new Error('no token in the profile');
   // A default delivery address, as every demo member has one.
