@@ -1,4 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { data, id, list, obj, text } from './answers';
 
 /** Collects what the page logs as an error, so a test can require that nothing went wrong. */
 export const test = base.extend<{ errors: string[] }>({
@@ -31,13 +33,27 @@ export async function requestCount(page: Page, path: string, method?: 'GET' | 'P
   return ((await res.json()) as { count: number }).count;
 }
 
+/** Where `target` stands once it has stopped moving (a page sliding in, a tab swiping into place). */
+async function restingBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await target.boundingBox();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box !== null && next !== null && JSON.stringify(next) === JSON.stringify(box)) return box;
+    box = next;
+  }
+  throw new Error('the target of the taps is not on the screen, or never stops moving');
+}
+
 /**
  * Taps the place where `target` stands now, once and then again after each of `gaps` (ms), as a
  * finger would: the later taps land on whatever is there by then, even once the target is gone.
  */
 export async function burstTaps(page: Page, target: Locator, gaps: readonly number[]): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the target of the taps is not on the screen');
+  const box = await restingBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
@@ -106,9 +122,9 @@ export async function registerMember(page: Page, phone: string, password: string
  * A member of the test's own, registered on the spot with one default address, so that what one test puts in a cart or an
  * order list never reaches another: the profile text the app keeps for that member.
  */
-export async function freshMemberProfile(page: Page, phone: string): Promise<string> {
-  await registerMember(page, phone, 'secret1');
-  const profile = await memberProfile(page, phone, 'secret1');
+export async function freshMemberProfile(page: Page, phone: string, password = 'secret1'): Promise<string> {
+  await registerMember(page, phone, password);
+  const profile = await memberProfile(page, phone, password);
   const token = /"token":"([^"]+)"/.exec(profile)?.[1];
   if (token === undefined) throw new Error('no token in the profile');
   // A default delivery address, as every demo member has one.
@@ -144,4 +160,134 @@ export async function openWithProfile(page: Page, profile: string): Promise<void
   }, profile);
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The first product of the sample catalogue. */
+export const FIRST_PRODUCT = '1467463373562466301';
+
+const bearerJson = (token: string) => ({
+  Authorization: `Bearer ${token}`,
+  'content-type': 'application/json; charset=utf-8',
+});
+
+/**
+ * Places a buy-now order of the first product, awaiting payment, and gives its id and payment number
+ * as the member's order list shows them (the newest order comes first).
+ */
+export async function placeOrder(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ orderId: string; payNo: string }> {
+  const product = obj(
+    await data(
+      await request.post('/api/api-goods/pms/product/getProductDetails', {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        data: `{"id":${FIRST_PRODUCT}}`,
+      }),
+    ),
+  );
+  const skuId = id(obj(list(product.slist)[0]).id);
+  const addresses = list(
+    await data(
+      await request.get('/api/api-member/ums/receiveAddress/getAddressList', {
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    ),
+  );
+  const addressId = id(obj(addresses[0]).id);
+  const placed = obj(
+    await data(
+      await request.post('/api/api-order/api/order/buyNowOrder', {
+        headers: bearerJson(token),
+        data:
+          `{"memberReceiveAddressId":${addressId},"productId":${FIRST_PRODUCT},"skuId":${skuId},"payQuantity":1,` +
+          `"couponAmount":0.0,"transfee":0.0,"newCouponsAmount":0.0,"packaFee":0.0,"taxesFees":0.0,` +
+          `"payType":"CNY","orderSource":1,"couponIds":[]}`,
+      }),
+    ),
+  );
+  const payNo = text(placed.paymentOrderSn);
+  const orders = await backendOrders(request, token);
+  const mine = orders.find((o) => o.payNo === payNo);
+  if (mine === undefined) throw new Error(`order of payment ${payNo} not listed`);
+  return { orderId: mine.orderId, payNo };
+}
+
+/** One order as the backend's own list has it. */
+export interface BackendOrder {
+  orderId: string;
+  /** 0 awaiting payment, 1 awaiting shipment (paid), … */
+  status: string;
+  payNo: string;
+}
+
+/** Every order of the member, as the backend lists them (newest first). */
+export async function backendOrders(request: APIRequestContext, token: string): Promise<BackendOrder[]> {
+  const orders = list(
+    await data(
+      await request.post('/api/api-order/api/order/myAppOrder', {
+        headers: bearerJson(token),
+        data: '{"status":-1,"type":2}',
+      }),
+    ),
+  );
+  return orders.map(obj).map((o) => ({ orderId: id(o.orderId), status: id(o.status), payNo: text(o.paymentOrderSn) }));
+}
+
+/** The member's cart as the backend holds it: each line's id and quantity. */
+export async function backendCart(request: APIRequestContext, token: string): Promise<string[]> {
+  const groups = list(
+    await data(
+      await request.get('/api/api-order/api/cartItem/platformCartList?type=2', {
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    ),
+  );
+  return groups.flatMap((g) => list(obj(g).cartItemListVO)).map((l) => `${id(obj(l).id)}×${id(obj(l).quantity)}`);
+}
+
+/** Puts one unit of the first product in the member's cart; gives the new line's id. */
+export async function addFirstProductToCart(request: APIRequestContext, token: string): Promise<string> {
+  const product = obj(
+    await data(
+      await request.post('/api/api-goods/pms/product/getProductDetails', {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        data: `{"id":${FIRST_PRODUCT}}`,
+      }),
+    ),
+  );
+  const skuId = id(obj(list(product.slist)[0]).id);
+  const before = await backendCart(request, token);
+  await data(
+    await request.post('/api/api-order/api/cartItem/addItem', {
+      headers: bearerJson(token),
+      data: `{"quantity":1,"prodId":${FIRST_PRODUCT},"skuId":${skuId}}`,
+    }),
+  );
+  const added = (await backendCart(request, token)).find((l) => !before.includes(l));
+  if (added === undefined) throw new Error('the cart line was not added');
+  return added.split('×')[0];
+}
+
+/** Gives the member `phone` a gift card of the code's kind of its own, through the sample backend's hook. */
+export async function giveGiftCard(page: Page, phone: string, code: string): Promise<void> {
+  await hook(page, `/__test/gift-card/${phone}/${code}`);
+}
+
+/** Opens the first product of the home tab and resolves a unit (the first of each group) in the given sheet. */
+export async function sheetWithUnit(page: Page, kind: 'cart' | 'buy'): Promise<Locator> {
+  await page.locator('[data-testid^="home-goods-"]').first().click();
+  await expect(page.getByTestId('product-title')).toBeVisible();
+  await page.getByTestId(kind === 'cart' ? 'product-add-to-cart' : 'product-buy-now').click();
+  await expect(page.getByTestId(`sheet-${kind}`)).toBeVisible();
+  const chips = page.locator('[data-testid^="sheet-spec-chip-"]');
+  const picked = new Set<string>();
+  for (const chip of await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
+    const group = chip.split('-')[3];
+    if (picked.has(group)) continue;
+    picked.add(group);
+    await page.getByTestId(chip).click();
+  }
+  await expect(page.getByTestId('sheet-hint')).toHaveText('');
+  return page.getByTestId('sheet-confirm');
 }

@@ -1,10 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, freshMemberProfile, hook, openWithProfile, test } from './fixtures';
-import { data, id, list, obj, text } from './answers';
-
-/** The first product of the sample catalogue. */
-const FIRST_PRODUCT = '1467463373562466301';
+import { expect, freshMemberProfile, hook, openWithProfile, placeOrder, test } from './fixtures';
+import { data, id, list, obj } from './answers';
 
 interface Member {
   profile: string;
@@ -22,53 +19,6 @@ const json = (token: string) => ({
   Authorization: `Bearer ${token}`,
   'content-type': 'application/json; charset=utf-8',
 });
-
-/**
- * Places a buy-now order of the first product, awaiting payment, and gives its id and payment number
- * as the member's order list shows them (the newest order comes first).
- */
-async function placeOrder(request: APIRequestContext, token: string): Promise<{ orderId: string; payNo: string }> {
-  const product = obj(
-    await data(
-      await request.post('/api/api-goods/pms/product/getProductDetails', {
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        data: `{"id":${FIRST_PRODUCT}}`,
-      }),
-    ),
-  );
-  const skuId = id(obj(list(product.slist)[0]).id);
-  const addresses = list(
-    await data(
-      await request.get('/api/api-member/ums/receiveAddress/getAddressList', {
-        headers: { Authorization: `Bearer ${token}` },
-      }),
-    ),
-  );
-  const addressId = id(obj(addresses[0]).id);
-  const placed = obj(
-    await data(
-      await request.post('/api/api-order/api/order/buyNowOrder', {
-        headers: json(token),
-        data:
-          `{"memberReceiveAddressId":${addressId},"productId":${FIRST_PRODUCT},"skuId":${skuId},"payQuantity":1,` +
-          `"couponAmount":0.0,"transfee":0.0,"newCouponsAmount":0.0,"packaFee":0.0,"taxesFees":0.0,` +
-          `"payType":"CNY","orderSource":1,"couponIds":[]}`,
-      }),
-    ),
-  );
-  const payNo = text(placed.paymentOrderSn);
-  const orders = list(
-    await data(
-      await request.post('/api/api-order/api/order/myAppOrder', {
-        headers: json(token),
-        data: '{"status":0,"type":2}',
-      }),
-    ),
-  );
-  const mine = orders.map(obj).find((o) => o.paymentOrderSn === payNo);
-  if (mine === undefined) throw new Error(`order of payment ${payNo} not listed`);
-  return { orderId: id(mine.orderId), payNo };
-}
 
 /** Reviews every product of a received order with five stars. */
 async function review(request: APIRequestContext, token: string, orderId: string): Promise<void> {

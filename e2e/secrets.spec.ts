@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { CONSENTED_PROFILE, DEMO_CODE, expect, memberProfile, openWithProfile, registerMember, test } from './fixtures';
+import {
+  CONSENTED_PROFILE,
+  DEMO_CODE,
+  expect,
+  freshMemberProfile,
+  memberProfile,
+  openWithProfile,
+  placeOrder,
+  registerMember,
+  test,
+  tokenOf,
+} from './fixtures';
 
 const PASSWORD = 'Lx8813pw';
 const CLIENT_CREDENTIAL = 'ZGVtbzpkZW1v';
@@ -20,6 +31,20 @@ interface Journey {
   phone: string;
   /** Walks the journey in the app; it ends logged in. */
   walk(page: Page, phone: string): Promise<void>;
+}
+
+/** Logged in, pays an unpaid order again from the mine tab's "待付款" through one channel. */
+async function payJourney(page: Page, phone: string, tick: string | null): Promise<void> {
+  const profile = await freshMemberProfile(page, phone, PASSWORD);
+  const { orderId } = await placeOrder(page.request, tokenOf(profile));
+  await openWithProfile(page, profile);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mine-dai-fu-kuan').click();
+  await page.getByTestId(`order-actions-${orderId}-payNow`).click();
+  if (tick !== null) await page.getByTestId(tick).click();
+  await page.getByTestId('pay-confirm').click();
+  await expect(page.getByText('支付成功，谢谢光临！')).toBeVisible();
+  await expect(page.getByTestId(`order-status-${orderId}`)).toHaveText('等待卖家发货');
 }
 
 /** Every road on which the app handles a token, a password, an SMS code or a client credential. */
@@ -80,6 +105,16 @@ const JOURNEYS: Journey[] = [
       expect((await renewal).ok()).toBe(true);
       await expect(page.getByTestId('tab-page-0')).toBeVisible();
     },
+  },
+  {
+    name: 'payment by WeChat Pay',
+    phone: '13700009951',
+    walk: (page, phone) => payJourney(page, phone, null),
+  },
+  {
+    name: 'payment by Alipay',
+    phone: '13700009952',
+    walk: (page, phone) => payJourney(page, phone, 'pay-tick-ali'),
   },
 ];
 

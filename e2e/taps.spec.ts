@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { burstTaps, expect, freshMemberProfile, hook, openWithProfile, requestCount, test, tokenOf } from './fixtures';
+import {
+  addFirstProductToCart,
+  burstTaps,
+  expect,
+  freshMemberProfile,
+  giveGiftCard,
+  hook,
+  openWithProfile,
+  placeOrder,
+  requestCount,
+  sheetWithUnit,
+  test,
+  tokenOf,
+} from './fixtures';
 
 const ADD_CART = '/api-order/api/cartItem/addItem';
 const CLAIM_COUPON = '/api-marketing/sms/coupon/saveCustomerCoupon';
@@ -9,28 +22,58 @@ const SAVE_ADDRESS = '/api-member/ums/receiveAddress/addOrEditAddress';
 const DELETE_ADDRESS = '/api-member/ums/receiveAddress/delAddress';
 const CANCEL_ACCOUNT = '/api-member/ums/umsMemberOperation/cancellaUser';
 const BUY_NOW_PREVIEW = '/api-order/api/order/getBuyOnNowAgo';
+const ORDER = '/api-order/api/order';
+const WX_PAY = '/api-pay/wxPay/appPay';
+const REDEEM_GIFT = '/api-marketing/sms/gift/receiveGift';
+const UPDATE_MEMBER = '/api-member/ums/umsMemberOperation/updateMemberInforma';
+
+/** An order of the member in a given state: awaiting payment, awaiting receipt (paid, shipped) or closed. */
+async function orderIn(page: Page, token: string, state: 'unpaid' | 'shipped' | 'closed'): Promise<string> {
+  const { orderId, payNo } = await placeOrder(page.request, token);
+  if (state === 'shipped') {
+    await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
+    await hook(page, `/__test/ship/${orderId}`);
+  }
+  if (state === 'closed') {
+    const res = await page.request.post(`/api${ORDER}/cancelOrder`, {
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+      data: `{"orderId":${orderId}}`,
+    });
+    expect(await res.json()).toMatchObject({ code: 200 });
+  }
+  return orderId;
+}
+
+/** The mine tab's order shortcut of each state. */
+const ORDER_TAB = { unpaid: 'mine-dai-fu-kuan', shipped: 'mine-dai-shou-huo', closed: 'mine-all-orders' } as const;
+
+/** An order action, on the order list or on the order's details page. */
+function orderActionRow(
+  name: string,
+  phone: string,
+  action: 'cancel' | 'confirmReceipt' | 'delete',
+  state: 'unpaid' | 'shipped' | 'closed',
+  where: 'list' | 'details',
+): GuardedButton {
+  const endpoint = { cancel: 'cancelOrder', confirmReceipt: 'receipt', delete: 'deleteOrder' }[action];
+  return {
+    name: `${name} on the order ${where === 'list' ? 'list' : 'details page'}`,
+    phone,
+    path: `${ORDER}/${endpoint}`,
+    arrange: async (page, token) => {
+      const orderId = await orderIn(page, token, state);
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId(ORDER_TAB[state]).click();
+      if (where === 'list') return page.getByTestId(`order-actions-${orderId}-${action}`);
+      await page.getByTestId(`order-line-${orderId}-0`).click();
+      return page.getByTestId(`order-details-actions-${action}`);
+    },
+  };
+}
 
 test.afterEach(async ({ page }) => {
   await hook(page, '/__test/clear-faults');
 });
-
-/** Opens the first product of the home tab and resolves a unit in the given sheet. */
-async function sheetWithUnit(page: Page, kind: 'cart' | 'buy'): Promise<Locator> {
-  await page.locator('[data-testid^="home-goods-"]').first().click();
-  await expect(page.getByTestId('product-title')).toBeVisible();
-  await page.getByTestId(kind === 'cart' ? 'product-add-to-cart' : 'product-buy-now').click();
-  await expect(page.getByTestId(`sheet-${kind}`)).toBeVisible();
-  const chips = page.locator('[data-testid^="sheet-spec-chip-"]');
-  const picked = new Set<string>();
-  for (const id of await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
-    const group = id.split('-')[3];
-    if (picked.has(group)) continue;
-    picked.add(group);
-    await page.getByTestId(id).click();
-  }
-  await expect(page.getByTestId('sheet-hint')).toHaveText('');
-  return page.getByTestId('sheet-confirm');
-}
 
 /** Adds an address through the backend and opens its editor from the address book. */
 async function addressEditor(page: Page, token: string): Promise<void> {
@@ -64,20 +107,21 @@ interface GuardedButton {
   /** The endpoint (after "/api") whose requests are counted. */
   path: string;
   /** Brings the app to the button and gives it. */
-  arrange(page: Page, token: string): Promise<Locator>;
+  arrange(page: Page, token: string, phone: string): Promise<Locator>;
 }
 
 /** Buttons whose request creates or changes something: each ignores taps while its request runs. */
 const GUARDED: GuardedButton[] = [
   {
     name: 'the add-to-cart sheet\'s "确定"',
-    phone: '13700007711',
+    // Not 13700008811, which the gift-card tests register.
+    phone: '13700009960',
     path: ADD_CART,
     arrange: (page) => sheetWithUnit(page, 'cart'),
   },
   {
     name: 'a coupon\'s "立即领取"',
-    phone: '13700007712',
+    phone: '13700008812',
     path: CLAIM_COUPON,
     arrange: async (page) => {
       await page.locator('[data-testid^="home-goods-"]').first().click();
@@ -86,7 +130,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: 'entering another store',
-    phone: '13700007713',
+    phone: '13700008813',
     path: RENEW_TOKEN,
     arrange: async (page) => {
       await page.getByTestId('tab-2').click();
@@ -97,7 +141,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: 'the address editor\'s "保存"',
-    phone: '13700007714',
+    phone: '13700008814',
     path: SAVE_ADDRESS,
     arrange: async (page, token) => {
       await addressEditor(page, token);
@@ -106,7 +150,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: "the address deletion's confirmation",
-    phone: '13700007715',
+    phone: '13700008815',
     path: DELETE_ADDRESS,
     arrange: async (page, token) => {
       await addressEditor(page, token);
@@ -116,7 +160,7 @@ const GUARDED: GuardedButton[] = [
   },
   {
     name: 'account cancellation\'s "同意"',
-    phone: '13700007716',
+    phone: '13700008816',
     path: CANCEL_ACCOUNT,
     arrange: async (page) => {
       await page.getByTestId('tab-4').click();
@@ -125,14 +169,97 @@ const GUARDED: GuardedButton[] = [
       return page.getByTestId('cancel-account-agree');
     },
   },
+  {
+    name: '"提交订单" of the cart confirmation',
+    phone: '13700009911',
+    path: `${ORDER}/generateOrder`,
+    arrange: async (page, token) => {
+      const line = await addFirstProductToCart(page.request, token);
+      // The product page's cart shortcut opens a new tab frame on the cart, which loads it afresh.
+      await page.locator('[data-testid^="home-goods-"]').first().click();
+      await page.getByTestId('product-cart').click();
+      await page.getByTestId(`cart-line-tick-${line}`).last().click();
+      await page.getByTestId('cart-settle').last().click();
+      await expect(page.getByTestId('order-payable')).toContainText('¥ ');
+      return page.getByTestId('order-submit');
+    },
+  },
+  {
+    name: '"提交订单" of the buy-now confirmation',
+    phone: '13700009912',
+    path: `${ORDER}/buyNowOrder`,
+    arrange: async (page) => {
+      await (await sheetWithUnit(page, 'buy')).click();
+      await expect(page.getByTestId('order-payable')).toContainText('¥ ');
+      return page.getByTestId('order-submit');
+    },
+  },
+  {
+    name: 'the payment page\'s "确定"',
+    phone: '13700009913',
+    path: WX_PAY,
+    arrange: async (page, token) => {
+      const orderId = await orderIn(page, token, 'unpaid');
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId(ORDER_TAB.unpaid).click();
+      await page.getByTestId(`order-actions-${orderId}-payNow`).click();
+      return page.getByTestId('pay-confirm');
+    },
+  },
+  orderActionRow('"取消订单"', '13700009914', 'cancel', 'unpaid', 'list'),
+  orderActionRow('"取消订单"', '13700009915', 'cancel', 'unpaid', 'details'),
+  orderActionRow('"确认收货"', '13700009916', 'confirmReceipt', 'shipped', 'list'),
+  orderActionRow('"确认收货"', '13700009917', 'confirmReceipt', 'shipped', 'details'),
+  orderActionRow('"删除订单"', '13700009918', 'delete', 'closed', 'list'),
+  orderActionRow('"删除订单"', '13700009919', 'delete', 'closed', 'details'),
+  {
+    name: '"确认兑换" of a gift card',
+    phone: '13700009920',
+    path: `${ORDER}/getGiftExchange`,
+    arrange: async (page, _token, phone) => {
+      await giveGiftCard(page, phone, 'LXGIFT0001');
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-gift-card').click();
+      await page.getByTestId('gift-use-0').click();
+      await expect(page.getByTestId('exchange-total')).toHaveText('¥ 0.00');
+      return page.getByTestId('exchange-confirm');
+    },
+  },
+  {
+    name: 'the gift cards\' "兑换"',
+    phone: '13700009921',
+    path: REDEEM_GIFT,
+    arrange: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-gift-card').click();
+      // Refused by the backend (expired); one refusal is still one request.
+      await page.getByTestId('gift-code').fill('LXGIFT0003');
+      return page.getByTestId('gift-redeem');
+    },
+  },
+  {
+    name: 'the nickname dialog\'s "OK"',
+    phone: '13700009922',
+    path: UPDATE_MEMBER,
+    arrange: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-setting').click();
+      await page.getByTestId('setting-member').click();
+      await page.getByTestId('personal-center-nickname').click();
+      await page.getByTestId('nickname-field').fill('连点会员');
+      return page.getByTestId('nickname-ok');
+    },
+  },
 ];
 
 for (const row of GUARDED) {
   test(`five quick taps on ${row.name} send one request`, async ({ page, errors }) => {
     const profile = await freshMemberProfile(page, row.phone);
     await openWithProfile(page, profile);
-    const button = await row.arrange(page, tokenOf(profile));
+    const button = await row.arrange(page, tokenOf(profile), row.phone);
     await expect(button).toBeVisible();
+    // A fresh burst, not the end of the one that closed a sheet on the way (its guard still takes taps).
+    await expect(page.getByTestId('dialog-tap-guard')).toHaveCount(0);
     const before = await requestCount(page, row.path);
     // The answer is held, so that every tap lands while the first request runs.
     await hook(page, `/__test/fault?path=${encodeURIComponent(row.path)}&delayMs=1500`);
@@ -145,41 +272,68 @@ for (const row of GUARDED) {
 }
 
 interface GhostTapRow {
-  kind: 'cart' | 'buy';
+  name: string;
   phone: string;
+  /** Brings the app to the button that closes a sheet or dialog, and gives it. */
+  arrange(page: Page): Promise<Locator>;
   /** Requests each endpoint gets from one burst. */
   expected: Record<string, number>;
   /** The page the one action ends on. */
   endsOn: string;
+  /** What a tap that fell through would have opened. */
+  never: string[];
 }
 
 /**
- * A burst of taps on a sheet's confirm, 100 to 400 ms apart, is one action: the taps after the
- * sheet closed never reach the page beneath it (the bottom bar's buttons sit under the confirm).
+ * A burst of taps on the button that closes a sheet or dialog, 100 to 400 ms apart, is one action:
+ * the taps after it closed never reach the page beneath it (the bottom bar's buttons sit under the
+ * sheets' confirm; the mine tab's entries, which open the login page once logged out, under the
+ * logout dialog).
  */
 const GHOST_TAPS: GhostTapRow[] = [
-  { kind: 'cart', phone: '13700007717', expected: { [ADD_CART]: 1, [BUY_NOW_PREVIEW]: 0 }, endsOn: 'product-title' },
   {
-    kind: 'buy',
-    phone: '13700007718',
+    name: "the cart sheet's confirm",
+    phone: '13700008817',
+    arrange: (page) => sheetWithUnit(page, 'cart'),
+    expected: { [ADD_CART]: 1, [BUY_NOW_PREVIEW]: 0 },
+    endsOn: 'product-title',
+    never: ['sheet-cart', 'sheet-buy'],
+  },
+  {
+    name: "the buy sheet's confirm",
+    phone: '13700008818',
+    arrange: (page) => sheetWithUnit(page, 'buy'),
     expected: { [ADD_CART]: 0, [BUY_NOW_PREVIEW]: 1 },
     endsOn: 'buy-new-order-page',
+    never: ['sheet-cart', 'sheet-buy'],
+  },
+  {
+    name: 'the logout dialog\'s "确认退出"',
+    phone: '13700009923',
+    arrange: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-setting').click();
+      await page.getByTestId('setting-logout').click();
+      return page.getByTestId('logout-dialog-confirm');
+    },
+    expected: { [`${ORDER}/myAppOrder`]: 0 },
+    endsOn: 'mine-page',
+    never: ['login-page', 'setting-page', 'logout-dialog'],
   },
 ];
 
 for (const row of GHOST_TAPS) {
-  test(`a burst of taps on the ${row.kind} sheet's confirm is one action`, async ({ page, errors }) => {
+  test(`a burst of taps on ${row.name} is one action`, async ({ page, errors }) => {
     await openWithProfile(page, await freshMemberProfile(page, row.phone));
-    const confirm = await sheetWithUnit(page, row.kind);
+    const confirm = await row.arrange(page);
+    await expect(confirm).toBeVisible();
     const paths = Object.keys(row.expected);
     const before = await Promise.all(paths.map((p) => requestCount(page, p)));
     await burstTaps(page, confirm, [100, 250, 400, 150]);
     await page.waitForTimeout(1000);
     const after = await Promise.all(paths.map((p) => requestCount(page, p)));
     expect(Object.fromEntries(paths.map((p, i) => [p, after[i] - before[i]]))).toEqual(row.expected);
-    // No sheet was opened again by a tap that fell through.
-    await expect(page.getByTestId('sheet-cart')).toHaveCount(0);
-    await expect(page.getByTestId('sheet-buy')).toHaveCount(0);
+    for (const id of row.never) await expect(page.getByTestId(id)).toHaveCount(0);
     await expect(page.getByTestId(row.endsOn)).toBeVisible();
     expect(errors).toEqual([]);
   });

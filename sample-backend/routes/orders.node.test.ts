@@ -411,6 +411,22 @@ describe('gift cards', () => {
     if (total !== '0.00') expect((await api().wxPay(1250n, String(res.data!.outTradeNo))).code).toBe(200);
   });
 
+  test('the gift hook gives each member a card of its own, also of a code already redeemed', async () => {
+    const first = member();
+    state.redeemGiftCard(first.id, 'LXGIFT0002');
+    const second = member();
+    const give = (phone: string, code: string) =>
+      fetch(`${sample.backend.origin}/__test/gift-card/${phone}/${code}`, { method: 'POST' });
+    const res = await give(`139${second.id}`, 'LXGIFT0002');
+    expect(res.status).toBe(200);
+    const { giftId } = (await res.json()) as { giftId: number };
+    expect(state.giftCardList(second.id, 1).map((c) => String(c.id))).toEqual([String(giftId)]);
+    // Redeeming by code still follows the single-use rule.
+    expect(() => state.redeemGiftCard(member().id, 'LXGIFT0002')).toThrow('兑换码已被使用');
+    expect((await give(`139${second.id}`, 'NOPE')).status).toBe(500);
+    expect((await give('13900000000', 'LXGIFT0001')).status).toBe(404);
+  });
+
   test('unknown and expired codes are refused; a card that expires once redeemed lists as expired', async () => {
     const m = member();
     expect(() => state.redeemGiftCard(m.id, 'NOPE')).toThrow('兑换码不存在');

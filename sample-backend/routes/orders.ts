@@ -4,6 +4,8 @@
  * - POST /__test/pay/<outTradeNo>: the payment (an order's "paymentOrderSn" or a gift exchange's
  *   "outTradeNo") counts as paid; its orders move from awaiting payment to awaiting shipment.
  * - POST /__test/ship/<orderId>: a paid order is shipped with a tracking number.
+ * - POST /__test/gift-card/<phone>/<code>: the member gets a new card of that code's kind, even when
+ *   the code was already redeemed (every test exchanges a card of its own).
  */
 import { writeJson, type JsonValue } from '../../src/common/json/json';
 import { arrayOf, defineRecord, double, int, listOf, text } from '../../src/common/json/kinds';
@@ -207,6 +209,15 @@ export function registerOrderRoutes(api: Api, db: Db, hooks: Hooks, state: Order
       const outTradeNo = decodeURIComponent(req.fullPath.slice('/__test/pay/'.length));
       const moved = state.markPaid(outTradeNo);
       return writeJson({ ok: true, paidOrderIds: moved });
+    }),
+  );
+  hooks.add('POST', '/__test/gift-card/', (req) =>
+    hookAnswer(() => {
+      const [phone, account] = req.fullPath.slice('/__test/gift-card/'.length).split('/').map(decodeURIComponent);
+      const m = db.memberByPhone(phone ?? '');
+      if (m === undefined) throw new OrderError(404, 'no member with that phone');
+      const card = state.giveGiftCard(m.id, account ?? '');
+      return writeJson({ ok: true, giftId: card.id });
     }),
   );
   hooks.add('POST', '/__test/ship/', (req) =>

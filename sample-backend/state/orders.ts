@@ -145,6 +145,13 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
+/** The card kind of a redemption code, written in any case. */
+function giftTemplate(account: string): GiftCardTemplate {
+  const template = GIFT_CARDS.find((g) => g.account === account.trim().toUpperCase());
+  if (template === undefined) throw new OrderError(500, '兑换码不存在');
+  return template;
+}
+
 function isExpired(card: GiftCardTemplate, now: string): boolean {
   return card.permanentValidity === 0n && card.endTime !== null && card.endTime < now;
 }
@@ -552,15 +559,31 @@ export class OrderState {
 
   /** Binds the card of a redemption code to the member; a card already past its end date is refused. */
   redeemGiftCard(memberId: bigint, account: string): GiftCard {
-    const template = GIFT_CARDS.find((g) => g.account === account.trim().toUpperCase());
-    if (template === undefined) throw new OrderError(500, '兑换码不存在');
+    const template = giftTemplate(account);
     for (const card of this.giftCards.values()) {
       if (card.template === template)
         throw new OrderError(500, card.memberId === memberId ? '您已领取过该礼品卡' : '兑换码已被使用');
     }
-    const now = shopClock(this.now());
-    if (isExpired(template, now)) throw new OrderError(500, '礼品卡已过期');
-    const card: GiftCard = { id: this.db.nextId(), memberId, template, redeemedAt: now, used: false };
+    if (isExpired(template, shopClock(this.now()))) throw new OrderError(500, '礼品卡已过期');
+    return this.addGiftCard(memberId, template);
+  }
+
+  /**
+   * A test hook's gift: a new card of a code's kind for the member, although the code itself may
+   * already be taken, so that every test can exchange a card of its own.
+   */
+  giveGiftCard(memberId: bigint, account: string): GiftCard {
+    return this.addGiftCard(memberId, giftTemplate(account));
+  }
+
+  private addGiftCard(memberId: bigint, template: GiftCardTemplate): GiftCard {
+    const card: GiftCard = {
+      id: this.db.nextId(),
+      memberId,
+      template,
+      redeemedAt: shopClock(this.now()),
+      used: false,
+    };
     this.giftCards.set(card.id, card);
     return card;
   }

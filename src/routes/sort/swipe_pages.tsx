@@ -47,8 +47,12 @@ export function SwipePages({ count, index, onSettle, renderPage, bounces = true,
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
+  /** The pages have been scrolled to the chosen one since they were first laid out. */
+  const placed = useRef(false);
   /** The pages were hidden (a page above covers them; the browser then forgets the scroll offset). */
   const hidden = useRef(false);
+  /** The latest offset a scroll event told. */
+  const offset = useRef(0);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -60,19 +64,24 @@ export function SwipePages({ count, index, onSettle, renderPage, bounces = true,
         return;
       }
       if (h > 0 && h !== height) setHeight(h);
-      if (w === width && !hidden.current) return;
+      if (w === width && placed.current && !hidden.current) return;
+      // The first layout places the pages too: pages opened on a later one show it, not the first.
+      placed.current = true;
+      const x = settled.current * w;
+      // Scroll events until the row rests there again are the move, not a swipe.
+      if (hidden.current || Math.abs(offset.current - x) > REST_SLACK) target.current = settled.current;
       hidden.current = false;
       if (w !== width) setWidth(w);
-      target.current = settled.current;
-      scrollRef.current?.scrollTo({ x: settled.current * w, y: 0, animated: false });
+      scrollRef.current?.scrollTo({ x, y: 0, animated: false });
     },
     [width, height],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
       const x = e.nativeEvent.contentOffset.x;
+      offset.current = x;
+      if (width <= 0) return;
       const page = Math.round(x / width);
       if (Math.abs(x - page * width) > REST_SLACK || page < 0 || page >= count) return;
       if (target.current !== null) {
