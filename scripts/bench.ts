@@ -6,7 +6,8 @@
  * the initial JS, the JS heap after load and a garbage collection, the requests of each page open
  * with the ones sent twice, and frame times and mounted rows while scrolling a category of 1,000
  * products. Prints one table and writes it as JSON (BENCH_OUT, default test-results/bench-<time>.json)
- * so runs can be compared. Nothing here passes or fails on a time.
+ * so runs can be compared. BENCH_PORT sets the loopback port (default 8811). Nothing here passes or
+ * fails on a time.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -31,7 +32,7 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATES = [1, 4] as const;
 /** The export names its backend's address at build time, so both servers take the same port. */
-const PORT = 8811;
+const PORT = Number(process.env.BENCH_PORT ?? 8811);
 const LONG_LIST_PRODUCTS = 1000;
 
 /** Marks the page records: when each element first appears, in ms from navigation start. */
@@ -75,6 +76,24 @@ interface LoadRun {
   shelf: number;
   heapMiB: number;
   launchPictureAddresses: number;
+  /** When the first banner's picture was requested and when it had arrived, from navigation start. */
+  bannerPicture: PictureTiming;
+  /** The same for the first goods tile of the first shelf. */
+  shelfPicture: PictureTiming;
+}
+
+interface PictureTiming {
+  requested: number;
+  loaded: number;
+}
+
+/** The resource timing of the picture inside the first element matching `selector` (NaN when none). */
+function pictureTiming(selector: string): PictureTiming {
+  const src = document.querySelector(selector)?.querySelector('img')?.src;
+  const entry = src === undefined ? undefined : performance.getEntriesByName(src)[0];
+  return entry === undefined
+    ? { requested: NaN, loaded: NaN }
+    : { requested: entry.startTime, loaded: (entry as PerformanceResourceTiming).responseEnd };
 }
 
 async function loadRun(browser: Browser, origin: string, rate: number): Promise<LoadRun> {
@@ -95,6 +114,8 @@ async function loadRun(browser: Browser, origin: string, rate: number): Promise<
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
     }));
     await page.waitForTimeout(1000);
+    const bannerPicture = await page.evaluate(pictureTiming, '[data-testid="home-banner-0"]');
+    const shelfPicture = await page.evaluate(pictureTiming, '[data-testid^="home-goods-"]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -106,6 +127,8 @@ async function loadRun(browser: Browser, origin: string, rate: number): Promise<
       shelf: marks['home-goods-'] ?? NaN,
       heapMiB: heap.usedSize / (KIB * KIB),
       launchPictureAddresses: launchPictures.size,
+      bannerPicture,
+      shelfPicture,
     };
   } finally {
     await context.close();
@@ -233,6 +256,16 @@ async function main(): Promise<void> {
       loadRow('home first shelf (ms)', (r) => r.shelf),
       loadRow('home first banner after the decision (ms)', (r) => r.banner - r.decision),
       loadRow('home first shelf after the decision (ms)', (r) => r.shelf - r.decision),
+      loadRow(
+        'home first banner picture requested after the decision (ms)',
+        (r) => r.bannerPicture.requested - r.decision,
+      ),
+      loadRow('home first banner picture loaded after the decision (ms)', (r) => r.bannerPicture.loaded - r.decision),
+      loadRow(
+        'home first shelf picture requested after the decision (ms)',
+        (r) => r.shelfPicture.requested - r.decision,
+      ),
+      loadRow('home first shelf picture loaded after the decision (ms)', (r) => r.shelfPicture.loaded - r.decision),
       loadRow('JS heap after load and GC (MiB)', (r) => r.heapMiB),
       loadRow('launch picture addresses fetched', (r) => r.launchPictureAddresses),
       scrollRow('scroll 1,000 products: frame p50 (ms)', (r) => r.p50),

@@ -19,12 +19,14 @@ import {
   serveApp,
   type Served,
 } from './bench_kit';
+import { buildEnv } from './build_env';
 
 /**
- * The initial scripts of the web export, gzip, in KiB: what the export holds now with a little room.
- * Lower it as the first bundle shrinks (the aim is 200, of which the framework takes about 170).
+ * The initial scripts of the web export, gzip, in KiB: what the export holds now (295.6 with the
+ * bundler's tree shaking) with a little room. Lower it as the first bundle shrinks (the aim is 200,
+ * of which the framework takes about 170).
  */
-export const INITIAL_JS_GZIP_BUDGET_KIB = 325;
+export const INITIAL_JS_GZIP_BUDGET_KIB = 300;
 
 const failures: string[] = [];
 
@@ -39,7 +41,7 @@ function phoneExports(): void {
     const r = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--clear'],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+      { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv() },
     );
     check(r.status === 0, `the Android and iOS bundles build (expo export ended with ${r.status ?? r.signal})`);
   } finally {

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { startSampleBackend } from '../sample-backend/server';
+import { buildEnv } from './build_env';
 
 const port = Number(process.env.PORT ?? 8787);
 const outDir = resolve(process.env.WEB_OUT ?? 'dist');
@@ -27,7 +28,7 @@ export const demoSettings: Record<string, string> = {
 
 function build(): void {
   if (process.env.SKIP_WEB_BUILD === '1') return;
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  const env = buildEnv();
   // Values given by the caller win over the demo's.
   for (const [k, v] of Object.entries(demoSettings)) if (!process.env[k]) env[k] = v;
   console.log(`Building the web app into ${outDir} …`);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image as PictureCache } from 'expo-image';
 import React, { Profiler } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -190,4 +191,28 @@ test('the header opens the search page and a goods tile its product', async () =
   act(() => app.nav().pop());
   fireEvent.press(screen.getByTestId('home-search'));
   expect(await screen.findByText('/SearchPage:undefined')).toBeTruthy();
+});
+
+test('the first banner and the first shelf pictures start loading when their answers arrive, before they are drawn', async () => {
+  const drawnAtPrefetch: boolean[] = [];
+  const prefetch = jest.spyOn(PictureCache, 'prefetch').mockImplementation(async (urls) => {
+    const list = Array.isArray(urls) ? urls : [urls];
+    drawnAtPrefetch.push(
+      list.some((u) => u.includes('/b0.png'))
+        ? screen.queryByTestId('home-banners') !== null
+        : screen.queryByTestId('home-goods-11') !== null,
+    );
+    return true;
+  });
+  await openHome((req) => (apiPath(req) === BANNERS ? banners(3) : topics));
+  expect(prefetch.mock.calls.map((c) => c[0]).sort()).toEqual([
+    ['https://img.test/11.png', 'https://img.test/12.png', 'https://img.test/13.png'],
+    ['https://img.test/b0.png'],
+  ]);
+  expect(drawnAtPrefetch).toEqual([false, false]);
+  // A failed prefetch costs nothing but a warning: the pictures still load when drawn.
+  prefetch.mockRejectedValue(new Error('no cache'));
+  await pull();
+  expect(bannerCount()).toBe(3);
+  expect(console.warn).toHaveBeenCalledWith('Home pictures not prefetched: no cache');
 });

@@ -1,3 +1,4 @@
+import { Image as PictureCache } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -19,7 +20,9 @@ import type { HomeBanner } from '../models/home/home_banner';
 import type { HomeTopic } from '../models/home/home_topic';
 import { HomeBannerWidget } from '../widgets/home/home_banner_widget';
 import { HomeCompactBar, HomeHeader } from '../widgets/home/home_header';
+import { firstBannerPictures, firstShelfPictures } from '../widgets/home/home_prefetch';
 import { HomeTopicWidget } from '../widgets/home/home_topic_widget';
+import { isNetworkUrl } from '../widgets/vyk_image';
 import { CustomerService } from './public/customer_service';
 import { usePageContext } from './public/navigator';
 
@@ -30,6 +33,15 @@ const STORE_TYPE = 2n;
 
 function why(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** Starts loading the network pictures among `urls` into the image cache, before they are drawn. */
+function prefetchPictures(urls: readonly string[]): void {
+  const network = urls.filter(isNetworkUrl);
+  if (network.length === 0) return;
+  PictureCache.prefetch(network, 'memory-disk').catch((e: unknown) =>
+    console.warn(`Home pictures not prefetched: ${why(e)}`),
+  );
 }
 
 /**
@@ -63,6 +75,7 @@ export function HomePage() {
     new VYKApi(ctx).getHomeBannerList(STORE_TYPE).then(
       (res) => {
         if (!current()) return;
+        prefetchPictures(firstBannerPictures(res.data));
         setBanners(res.data);
         end();
       },
@@ -74,6 +87,7 @@ export function HomePage() {
     new VYKApi(ctx).getHomeTopicList().then(
       (res) => {
         if (!current()) return;
+        prefetchPictures(firstShelfPictures(topicShelves(res.data)));
         setTopics(res.data);
         end();
       },

@@ -3,10 +3,10 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiContext } from '../common/net/vyk_api';
-import { assetSource } from '../common/styles/assets';
 import { installedVersion } from '../platform/app_info';
 import { deviceId, deviceMaker } from '../platform/device';
 import { exitApp } from '../platform/exit_app';
+import { LAUNCH_PICTURE } from '../platform/launch_picture';
 import { releaseLaunchScreen } from '../platform/launch_screen';
 import { currentPlatform } from '../platform/platform';
 import { showConsentDialog, type ConsentChoice } from './consent_dialog';
@@ -172,7 +172,7 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
   return (
     <View style={styles.fill} testID="launch-page">
       <Image
-        source={assetSource('assets/images/launch.png')}
+        source={LAUNCH_PICTURE}
         contentFit="cover"
         style={styles.fill}
         loading="eager"

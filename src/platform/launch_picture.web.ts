@@ -1,0 +1,9 @@
+import type { ImageProps } from 'expo-image';
+
+/**
+ * The launch page's picture on the web: the file that public/index.html preloads and paints before
+ * the bundle runs, so that the browser fetches one picture under one address.
+ */
+export const LAUNCH_PICTURE_PATH = '/launch.png';
+
+export const LAUNCH_PICTURE: ImageProps['source'] = { uri: LAUNCH_PICTURE_PATH };
