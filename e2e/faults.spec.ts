@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { CONSENTED_PROFILE, expect, freshMemberProfile, hook, openWithProfile, test } from './fixtures';
+import {
+  addFirstProductToCart,
+  CONSENTED_PROFILE,
+  expect,
+  freshMemberProfile,
+  giveGiftCard,
+  hook,
+  openWithProfile,
+  placeOrder,
+  sheetWithUnit,
+  test,
+  tokenOf,
+} from './fixtures';
 
 const PROFILE_KEY = 'luxigou.protected.profile';
 
@@ -37,10 +49,12 @@ interface PageRow {
   name: string;
   /** A phone of this row's own member, or null to browse logged out. */
   phone: string | null;
-  /** Every backend operation (path after "/api") that the page calls when it opens. */
+  /** Every backend operation (path after "/api") that the page calls when it opens, or on the tap that `open` makes. */
   paths: string[];
-  /** Opens the page from the tab frame, through the app's own roads. */
-  open(page: Page): Promise<void>;
+  /** Readies the member's data on the backend, once, before the app starts. */
+  prepare?(page: Page, token: string, phone: string): Promise<void>;
+  /** Opens the page from the tab frame, through the app's own roads (with the member's token, if any). */
+  open(page: Page, token: string): Promise<void>;
   /** What the page shows while its operations fail. */
   failed(page: Page): Promise<void>;
   /** What it shows once they answer again. */
@@ -151,17 +165,7 @@ const PAGES: PageRow[] = [
     phone: '13700008833',
     paths: ['/api-order/api/order/getBuyOnNowAgo', '/api-member/ums/receiveAddress/getAddressList'],
     open: async (page) => {
-      await firstProduct(page);
-      await page.getByTestId('product-buy-now').click();
-      const chips = page.locator('[data-testid^="sheet-spec-chip-"]');
-      const picked = new Set<string>();
-      for (const id of await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) {
-        const group = id.split('-')[3];
-        if (picked.has(group)) continue;
-        picked.add(group);
-        await page.getByTestId(id).click();
-      }
-      await page.getByTestId('sheet-confirm').click();
+      await (await sheetWithUnit(page, 'buy')).click();
       await expect(page.getByTestId('buy-new-order-page')).toBeVisible();
     },
     // A failed preview shows its failure; one without data an empty body. No line is priced from a broken answer.
@@ -177,7 +181,252 @@ const PAGES: PageRow[] = [
       await page.getByTestId('product-back').click();
     },
   },
+  {
+    name: 'address book',
+    phone: '13700009931',
+    paths: ['/api-member/ums/receiveAddress/getAddressList'],
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-address').click();
+      await expect(page.getByTestId('address-page')).toBeVisible();
+    },
+    // No list to show: the page keeps its top bar, with "新增".
+    failed: async (page) => {
+      await expect(page.getByTestId('address-add')).toBeVisible();
+      await expect(page.locator('[data-testid^="address-card-"]')).toHaveCount(0);
+    },
+    healthy: (page) => expect(page.locator('[data-testid^="address-card-"]')).toHaveCount(1),
+    close: async (page) => {
+      await page.getByTestId('address-bar-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: "settings page's update row",
+    phone: '13700009932',
+    paths: ['/api-member/ums/appVersion/whetherRenewalInforma'],
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-setting').click();
+      await expect(page.getByTestId('setting-page')).toBeVisible();
+      // The record is asked for when the page opens and read on the tap.
+      await page.waitForTimeout(300);
+      await page.getByTestId('setting-update').click();
+    },
+    // Without a usable record the installed version counts as the latest.
+    failed: (page) => expect(page.getByTestId('toast-text')).toHaveText('已是最新版本'),
+    // The sample's record names the installed version.
+    healthy: (page) => expect(page.getByTestId('toast-text')).toHaveText('已是最新版本'),
+    close: async (page) => {
+      await page.getByTestId('setting-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'order details',
+    phone: '13700009933',
+    paths: ['/api-order/api/order/orderDetails'],
+    prepare: async (page, token) => {
+      await placeOrder(page.request, token);
+    },
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-all-orders').click();
+      await page.locator('[data-testid^="order-line-"]').first().click();
+      await expect(page.getByTestId('order-details-page')).toBeVisible();
+    },
+    // Until the status is known, no headline and no actions.
+    failed: async (page) => {
+      await expect(failedOrEmpty(page, 'order-details-card')).toBeAttached();
+      await expect(page.getByTestId('order-details-headline')).toHaveCount(0);
+      await expect(page.getByTestId('order-details-actions')).toHaveCount(0);
+    },
+    healthy: async (page) => {
+      await expect(page.getByTestId('order-details-headline')).toHaveText('等待买家付款');
+      await expect(page.getByTestId('order-details-actions-payNow')).toBeVisible();
+    },
+    close: async (page) => {
+      await page.getByTestId('order-details-back').click();
+      await page.getByTestId('my-order-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'tracking page',
+    phone: '13700009934',
+    paths: ['/api-order/api/order/check'],
+    prepare: async (page, token) => {
+      const { orderId, payNo } = await placeOrder(page.request, token);
+      await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
+      await hook(page, `/__test/ship/${orderId}`);
+    },
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-dai-shou-huo').click();
+      await page.locator('[data-testid^="order-track-"]').first().click();
+      await expect(page.getByTestId('logistics-page')).toBeVisible();
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId('logistics-none')).toHaveText('暂无快递信息喔~');
+      await expect(page.getByTestId('logistics-company')).toHaveText('承运公司：圆通速递');
+    },
+    healthy: (page) => expect(page.getByTestId('logistics-row-text-0')).toContainText('快件已到达'),
+    close: async (page) => {
+      await page.getByTestId('logistics-back').click();
+      await page.getByTestId('my-order-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'payment page',
+    phone: '13700009935',
+    paths: ['/api-pay/wxPay/appPay'],
+    // An order of its own for every opening, paid or not by its "确定".
+    open: async (page, token) => {
+      const { orderId } = await placeOrder(page.request, token);
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-dai-fu-kuan').click();
+      await page.getByTestId(`order-actions-${orderId}-payNow`).click();
+      await page.getByTestId('pay-confirm').click();
+    },
+    // Unusable parameters leave the page as it was; a refusal shows the unpaid orders. Nothing is paid.
+    failed: async (page) => {
+      await expect(page.getByTestId('pay-page').or(page.getByText('支付失败，请重新支付！'))).toBeVisible();
+      await expect(page.getByText('支付成功，谢谢光临！')).toHaveCount(0);
+      await expect(page.getByText('等待卖家发货')).toHaveCount(0);
+    },
+    healthy: async (page) => {
+      await expect(page.getByText('支付成功，谢谢光临！')).toBeVisible();
+      await expect(page.locator('[data-testid^="order-status-"]').first()).toHaveText('等待卖家发货');
+    },
+    // The payment page took the order list's place; a refusal left the list alone above the tab frame.
+    close: async (page) => {
+      if ((await page.getByTestId('pay-page').count()) > 0) await page.getByTestId('pay-back').click();
+      else await page.getByTestId('my-order-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'cart order confirmation',
+    phone: '13700009936',
+    paths: ['/api-order/api/order/getBuyOnCartAgo', '/api-member/ums/receiveAddress/getAddressList'],
+    prepare: async (page, token) => {
+      await addFirstProductToCart(page.request, token);
+    },
+    // The product page's cart shortcut opens a new tab frame on the cart, with nothing ticked.
+    open: async (page) => {
+      await firstProduct(page);
+      await page.getByTestId('product-cart').click();
+      await page.locator('[data-testid^="cart-line-tick-"]').last().click();
+      await page.getByTestId('cart-settle').last().click();
+      await expect(page.getByTestId('generate-order-page')).toBeVisible();
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId('generate-order-page')).toBeVisible();
+      await expect(page.locator('[data-testid^="order-store-block-"]')).toHaveCount(0);
+      await expect(page.getByTestId('order-bottom-bar')).toHaveCount(0);
+    },
+    healthy: async (page) => {
+      await expect(page.locator('[data-testid^="order-store-block-"]')).toHaveCount(1);
+      await expect(page.getByTestId('order-payable')).toContainText('¥ ');
+    },
+    close: async (page) => {
+      await page.getByTestId('order-bar-back').click();
+      await expect(page.getByTestId('generate-order-page')).toHaveCount(0);
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'coupons page',
+    phone: '13700009937',
+    paths: ['/api-marketing/sms/coupon/getCustomerCoupon'],
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-coupon').click();
+      await expect(page.getByTestId('my-coupon-page')).toBeVisible();
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId('coupon-list-1')).toBeAttached();
+      await expect(page.locator('[data-testid^="coupon-card-1-"]')).toHaveCount(0);
+    },
+    healthy: (page) => expect(page.getByTestId('coupon-amount-1-0')).toHaveText(/^¥ \d+\.\d\d$/),
+    close: async (page) => {
+      await page.getByTestId('my-coupon-bar-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'gift cards page',
+    phone: '13700009938',
+    paths: ['/api-marketing/sms/gift/receiveGiftRecord'],
+    prepare: (page, _token, phone) => giveGiftCard(page, phone, 'LXGIFT0001'),
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-gift-card').click();
+      await expect(page.getByTestId('my-gift-page')).toBeVisible();
+    },
+    failed: async (page) => {
+      await expect(failedOrEmpty(page, 'gift').or(page.getByTestId('gift-list'))).toBeAttached();
+      await expect(page.locator('[data-testid^="gift-card-"]')).toHaveCount(0);
+      // Redeeming still works from here.
+      await expect(page.getByTestId('gift-redeem')).toBeVisible();
+    },
+    healthy: (page) => expect(page.getByTestId('gift-value-0')).toHaveText('¥ 100.00'),
+    close: async (page) => {
+      await page.getByTestId('my-gift-bar-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'personal centre',
+    phone: '13700009939',
+    paths: ['/api-member/ums/umsMemberOperation/updateMemberInforma'],
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-setting').click();
+      await page.getByTestId('setting-member').click();
+      await page.getByTestId('personal-center-nickname').click();
+      await page.getByTestId('nickname-field').fill(nextNickname());
+      const answered = page.waitForResponse((r) => r.url().includes('/updateMemberInforma'));
+      await page.getByTestId('nickname-ok').click();
+      await answered;
+    },
+    // A refusal says so; a request that got no answer leaves the dialog open; code 200 counts as done. In
+    // every case the page shows the member as the backend has it, with the old nickname.
+    failed: async (page) => {
+      await expect(
+        page
+          .getByTestId('nickname-dialog')
+          .or(page.getByText('更换昵称失败，请重新尝试'))
+          .or(page.getByText('更换成功'))
+          .first(),
+      ).toBeVisible();
+      await page.waitForTimeout(300);
+      if ((await page.getByTestId('nickname-dialog').count()) > 0) {
+        await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+      }
+      await expect(page.getByTestId('personal-center-nickname-text')).not.toHaveText(nickname);
+    },
+    healthy: async (page) => {
+      await expect(page.getByTestId('nickname-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('personal-center-nickname-text')).toHaveText(nickname);
+    },
+    close: async (page) => {
+      await page.getByTestId('personal-center-back').click();
+      await page.getByTestId('setting-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
 ];
+
+/** The nickname the personal centre's row types this time: a new one each time. */
+let nickname = '';
+let nicknames = 0;
+function nextNickname(): string {
+  nicknames += 1;
+  nickname = `故障会员${nicknames}`;
+  return nickname;
+}
 
 async function storedProfile(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
@@ -206,6 +455,8 @@ for (const row of PAGES) {
     const uncaught: string[] = [];
     page.on('pageerror', (e) => uncaught.push(e.message));
     const profile = row.phone === null ? null : await freshMemberProfile(page, row.phone);
+    const token = profile === null ? '' : tokenOf(profile);
+    if (row.prepare !== undefined && row.phone !== null) await row.prepare(page, token, row.phone);
     await openWithProfile(page, profile ?? CONSENTED_PROFILE);
     // The launch job's own saves have settled by now.
     await page.waitForTimeout(500);
@@ -213,14 +464,14 @@ for (const row of PAGES) {
       await test.step(fault.name, async () => {
         const before = await storedProfile(page);
         await setFaults(page, row.paths, fault);
-        await row.open(page);
+        await row.open(page, token);
         await row.failed(page);
         expect(uncaught).toEqual([]);
         expect(await storedProfile(page)).toBe(before);
         await row.close(page);
 
         await hook(page, '/__test/clear-faults');
-        await row.open(page);
+        await row.open(page, token);
         await row.healthy(page);
         await row.close(page);
         expect(uncaught).toEqual([]);

@@ -411,12 +411,13 @@ describe('gift cards', () => {
     if (total !== '0.00') expect((await api().wxPay(1250n, String(res.data!.outTradeNo))).code).toBe(200);
   });
 
-  test('the gift hook gives each member a card of its own, also of a code already redeemed', async () => {
-    const first = member();
-    state.redeemGiftCard(first.id, 'LXGIFT0002');
-    const second = member();
+  test('the gift hook gives each member a card of its own and leaves the code to redeem once', async () => {
     const give = (phone: string, code: string) =>
       fetch(`${sample.backend.origin}/__test/gift-card/${phone}/${code}`, { method: 'POST' });
+    const first = member();
+    expect((await give(`139${first.id}`, 'LXGIFT0002')).status).toBe(200);
+    state.redeemGiftCard(first.id, 'LXGIFT0002');
+    const second = member();
     const res = await give(`139${second.id}`, 'LXGIFT0002');
     expect(res.status).toBe(200);
     const { giftId } = (await res.json()) as { giftId: number };

@@ -134,6 +134,8 @@ export interface GiftCard {
   template: GiftCardTemplate;
   redeemedAt: string;
   used: boolean;
+  /** Given by the test hook rather than redeemed with its code, which stays free to redeem. */
+  given: boolean;
 }
 
 /** Gift-card lists: 1 not yet used, 2 used, 3 expired. */
@@ -561,11 +563,11 @@ export class OrderState {
   redeemGiftCard(memberId: bigint, account: string): GiftCard {
     const template = giftTemplate(account);
     for (const card of this.giftCards.values()) {
-      if (card.template === template)
+      if (card.template === template && !card.given)
         throw new OrderError(500, card.memberId === memberId ? '您已领取过该礼品卡' : '兑换码已被使用');
     }
     if (isExpired(template, shopClock(this.now()))) throw new OrderError(500, '礼品卡已过期');
-    return this.addGiftCard(memberId, template);
+    return this.addGiftCard(memberId, template, false);
   }
 
   /**
@@ -573,16 +575,17 @@ export class OrderState {
    * already be taken, so that every test can exchange a card of its own.
    */
   giveGiftCard(memberId: bigint, account: string): GiftCard {
-    return this.addGiftCard(memberId, giftTemplate(account));
+    return this.addGiftCard(memberId, giftTemplate(account), true);
   }
 
-  private addGiftCard(memberId: bigint, template: GiftCardTemplate): GiftCard {
+  private addGiftCard(memberId: bigint, template: GiftCardTemplate, given: boolean): GiftCard {
     const card: GiftCard = {
       id: this.db.nextId(),
       memberId,
       template,
       redeemedAt: shopClock(this.now()),
       used: false,
+      given,
     };
     this.giftCards.set(card.id, card);
     return card;
