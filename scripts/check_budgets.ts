@@ -22,11 +22,11 @@ import {
 import { buildEnv } from './build_env';
 
 /**
- * The initial scripts of the web export, gzip, in KiB: what the export holds now (303.3 with the
- * bundler's tree shaking) with a little room. Lower it as the first bundle shrinks (the aim is 200,
- * of which the framework takes about 170).
+ * The initial scripts of the web export, gzip, in KiB. The first bundle holds the framework, the
+ * launch page and what it needs (about 169 KiB); every other page comes in one file fetched during
+ * the launch page's wait.
  */
-export const INITIAL_JS_GZIP_BUDGET_KIB = 308;
+export const INITIAL_JS_GZIP_BUDGET_KIB = 200;
 
 const failures: string[] = [];
 

@@ -1,6 +1,6 @@
-import type { ImageProps } from 'expo-image';
+import type { ImageSourcePropType } from 'react-native';
 
 import { assetSource } from '../common/styles/assets';
 
 /** The launch page's picture: the bundled file, the one the phone's splash screen shows too. */
-export const LAUNCH_PICTURE: ImageProps['source'] = assetSource('assets/images/launch.png');
+export const LAUNCH_PICTURE: ImageSourcePropType = assetSource('assets/images/launch.png');

@@ -1,4 +1,4 @@
-import type { ImageProps } from 'expo-image';
+import type { ImageSourcePropType } from 'react-native';
 
 /**
  * The launch page's picture on the web: the file that public/index.html preloads and paints before
@@ -6,4 +6,4 @@ import type { ImageProps } from 'expo-image';
  */
 export const LAUNCH_PICTURE_PATH = '/launch.png';
 
-export const LAUNCH_PICTURE: ImageProps['source'] = { uri: LAUNCH_PICTURE_PATH };
+export const LAUNCH_PICTURE: ImageSourcePropType = { uri: LAUNCH_PICTURE_PATH };

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
 
 import { argb } from '../common/styles/colors';
 import { useGmLocalizations } from '../l10n/gm_localizations';
 import type { Swatch } from '../states/theme_model';
+import { createPageStackNavigator, PAGE_OPTIONS } from './page_stack';
 import { NavController, NavControllerProvider } from './public/navigator';
 import { FALLBACK_ROUTE, ROUTE_TABLE, type RootStackParamList, type RouteName } from './route_table';
 
@@ -13,7 +13,7 @@ import { FALLBACK_ROUTE, ROUTE_TABLE, type RootStackParamList, type RouteName } 
 // restore, so the development check for serialisable params only adds noise.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStackNavigator<RootStackParamList>();
 
 export const LAUNCH_ROUTE = 'Loading';
 
@@ -64,7 +64,7 @@ export function AppNavigator({ pages, launch, swatch, children }: AppNavigatorPr
       onReady={controller.onReady}
     >
       <NavControllerProvider controller={controller}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={PAGE_OPTIONS}>
           {launch !== null && <Stack.Screen name={LAUNCH_ROUTE} component={launch} />}
           {registered.map(({ name, page }) => (
             <Stack.Screen key={name} name={name} component={page} />

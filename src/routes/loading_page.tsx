@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { preloadPages } from './lazy_page';
 import { decideLaunch, type AppPlatform, type VersionRecordView } from './launch_decision';
 import { runDeviceSteps, runLaunchJob, type LaunchApi, type LaunchDevice } from './launch_job';
 import { usePageContext, type PageContext } from './public/navigator';
+import { StillImage } from '../widgets/still_image';
 import { UpdateDialog } from './user/tool/update_dialog';
 
 /** The launch page's collaborators; tests hand in fakes. */
@@ -171,14 +171,12 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
 
   return (
     <View style={styles.fill} testID="launch-page">
-      <Image
+      <StillImage
         source={LAUNCH_PICTURE}
-        contentFit="cover"
+        fit="cover"
         style={styles.fill}
-        loading="eager"
-        priority="high"
-        onDisplay={releaseLaunchScreen}
-        onError={releaseLaunchScreen}
+        urgent
+        onSettled={releaseLaunchScreen}
         testID="launch-picture"
       />
     </View>

@@ -1,7 +1,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { toastTop } from '../../common/styles/view_rules';
+import { FadeView } from '../../widgets/fade_view';
 
 export interface ToastOptions {
   /** Font size in logical pixels (not scaled). */
@@ -157,22 +158,16 @@ function readLayerVersion(): number {
 
 function ToastCard({ s }: { s: ToastState }) {
   const { width, height } = useWindowDimensions();
-  // A fresh card starts at full opacity; it does not fade in.
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const anim = Animated.timing(opacity, {
-      toValue: s.showing ? 1 : 0,
-      duration: s.showing ? FADE_IN_MS : TOAST_FADE_MS,
-      // A short fade; the JS driver also runs on the web.
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity, s.showing, s.seq]);
-
   return (
     <View pointerEvents="none" style={[styles.box, { top: toastTop(s.position, height), width }]} testID="toast">
-      <Animated.View style={[styles.centre, { opacity }]} testID="toast-fade">
+      <FadeView
+        shown={s.showing}
+        inMs={FADE_IN_MS}
+        outMs={TOAST_FADE_MS}
+        restartKey={s.seq}
+        style={styles.centre}
+        testID="toast-fade"
+      >
         <View
           style={[
             styles.card,
@@ -184,7 +179,7 @@ function ToastCard({ s }: { s: ToastState }) {
             {s.msg}
           </Text>
         </View>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }

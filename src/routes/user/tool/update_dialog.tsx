@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { VYKValues } from '../../../common/styles/vyk_values';
 import { launch } from '../../../platform/url_launcher';
 import { brandSwatch } from '../../../states/theme_model';
 import { showDialog } from '../../public/dialog_host';
+import { StillImage } from '../../../widgets/still_image';
 
 /** The release notes and the one button; nothing in it closes it. */
 export interface UpdateDialogProps {
@@ -20,7 +20,7 @@ export interface UpdateDialogProps {
 function UpdateNotes({ remark }: { remark: string }) {
   return (
     <>
-      <Image source={assetSource('assets/images/gengxin.png')} contentFit="cover" style={styles.picture} />
+      <StillImage source={assetSource('assets/images/gengxin.png')} fit="cover" style={styles.picture} />
       <Text style={[VYKValues.h6Style, styles.title]}>发现新版本</Text>
       <ScrollView style={styles.notes} testID="update-remark">
         <Text style={[styles.remark, { fontSize: VYKValues.getSp(12) }]}>{remark}</Text>
