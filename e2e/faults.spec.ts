@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { data, id, list, obj } from './answers';
 import {
   addFirstProductToCart,
   CONSENTED_PROFILE,
@@ -9,6 +10,7 @@ import {
   hook,
   openWithProfile,
   placeOrder,
+  receivedOrder,
   sheetWithUnit,
   test,
   tokenOf,
@@ -61,6 +63,36 @@ interface PageRow {
   healthy(page: Page): Promise<void>;
   /** Back to the tab frame. */
   close(page: Page): Promise<void>;
+  /** A tap on the working page whose own operations then fail in turn, under the same fault. */
+  tap?: {
+    paths: string[];
+    /** Readies the page for the tap, once. */
+    ready(page: Page): Promise<void>;
+    run(page: Page): Promise<void>;
+    failed(page: Page): Promise<void>;
+    /** What the same tap gives once they answer again. */
+    healthy(page: Page): Promise<void>;
+  };
+}
+
+const REVIEW_LOAD = '/api-goods/pms/Comment/makeCommentsAgo';
+const REVIEW_SEND = '/api-goods/pms/Comment/makeComments';
+const MY_REVIEWS = '/api-goods/pms/Comment/myComments';
+const REVIEW_NOTE = '包装完好，茶香浓郁';
+
+/** Reviews a received order of the member through the backend: five stars and `REVIEW_NOTE` for each product. */
+async function reviewAnOrder(page: Page, token: string): Promise<void> {
+  const orderId = await receivedOrder(page, token);
+  const headers = { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' };
+  const products = list(await data(await page.request.get(`/api${REVIEW_LOAD}?orderId=${orderId}`, { headers })));
+  const reviews = products
+    .map(obj)
+    .map(
+      (p) =>
+        `{"orderId":${orderId},"productId":${id(p.productId)},"skuId":${id(p.skuId)},"storeId":${id(p.storeId)},` +
+        `"isAnonymous":0,"star":5,"note":${JSON.stringify(REVIEW_NOTE)},"commentPic":""}`,
+    );
+  await data(await page.request.post(`/api${REVIEW_SEND}`, { headers, data: `[${reviews.join(',')}]` }));
 }
 
 const firstProduct = (page: Page) => page.locator('[data-testid^="home-goods-"]').first().click();
@@ -417,6 +449,95 @@ const PAGES: PageRow[] = [
       await page.getByTestId('tab-0').click();
     },
   },
+  {
+    name: 'review page',
+    phone: '13700007301',
+    paths: [REVIEW_LOAD],
+    // One received order for every fault class: each healthy "发表评论" reviews one.
+    prepare: async (page, token) => {
+      for (let i = 0; i < FAULTS.length; i++) await receivedOrder(page, token);
+    },
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-dai-ping-jia').click();
+      const answered = page.waitForResponse((r) => r.url().includes(REVIEW_LOAD));
+      await page.locator('[data-testid^="order-actions-"][data-testid$="-review"]').first().click();
+      await expect(page.getByTestId('release-comment-page')).toBeVisible();
+      await answered;
+    },
+    // A failed request shows its description; an answer of another code leaves the body empty. Nothing to send.
+    failed: async (page) => {
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('review-0')).toHaveCount(0);
+      await expect(page.getByTestId('release-comment-submit')).toHaveCount(0);
+    },
+    healthy: async (page) => {
+      await expect(page.getByTestId('review-0')).toBeVisible();
+      await expect(page.getByTestId('release-comment-submit')).toBeVisible();
+    },
+    tap: {
+      paths: [REVIEW_SEND],
+      ready: async (page) => {
+        // The last send's thanks has gone: a toast from here on is this tap's.
+        await expect(page.getByTestId('toast-text')).toHaveCount(0);
+        await page.getByTestId('review-0-stars').getByTestId('rating-star-5').click();
+        await page.getByTestId('review-0-note').fill(REVIEW_NOTE);
+      },
+      run: async (page) => {
+        const answered = page.waitForResponse((r) => r.url().endsWith(REVIEW_SEND));
+        await page.getByTestId('release-comment-submit').click();
+        await answered;
+      },
+      // An answer of another code says so; a send that fails outright shows nothing. The review stays written.
+      failed: async (page) => {
+        await page.waitForTimeout(300);
+        const toast = page.getByTestId('toast-text');
+        if ((await toast.count()) > 0) await expect(toast).toHaveText('发表评论失败');
+        await expect(page.getByTestId('review-0-note')).toHaveValue(REVIEW_NOTE);
+        await expect(page.getByTestId('release-comment-submit')).toBeVisible();
+      },
+      // The review as written before the failed send goes out.
+      healthy: async (page) => {
+        await expect(page.getByTestId('toast-text')).toHaveText('感谢您的评论');
+        await expect(page.getByTestId('release-comment-page')).toHaveCount(0);
+      },
+    },
+    // Sent, the page has closed on the order list; failed, it is still open above it.
+    close: async (page) => {
+      if ((await page.getByTestId('release-comment-page').count()) > 0) {
+        await page.getByTestId('release-comment-back').click();
+      }
+      await page.getByTestId('my-order-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
+  {
+    name: 'my reviews',
+    phone: '13700007302',
+    paths: [MY_REVIEWS],
+    prepare: (page, token) => reviewAnOrder(page, token),
+    open: async (page) => {
+      await page.getByTestId('tab-4').click();
+      const answered = page.waitForResponse((r) => r.url().includes(MY_REVIEWS));
+      await page.getByTestId('mine-comment').click();
+      await expect(page.getByTestId('comment-page')).toBeVisible();
+      await answered;
+    },
+    // Nothing reported: no reviews, and the footer says the load is done.
+    failed: async (page) => {
+      await expect(page.getByTestId('load-footer')).toHaveText('加载完成');
+      await expect(page.locator('[data-testid^="comment-card-"]')).toHaveCount(0);
+      await expect(page.getByTestId('comment-title')).toHaveText('我的评论');
+    },
+    healthy: async (page) => {
+      await expect(page.getByTestId('comment-note-0')).toHaveText(REVIEW_NOTE);
+      await expect(page.locator('[data-testid^="comment-card-"]')).toHaveCount(1);
+    },
+    close: async (page) => {
+      await page.getByTestId('comment-back').click();
+      await page.getByTestId('tab-0').click();
+    },
+  },
 ];
 
 /** The nickname the personal centre's row types this time: a new one each time. */
@@ -473,6 +594,18 @@ for (const row of PAGES) {
         await hook(page, '/__test/clear-faults');
         await row.open(page, token);
         await row.healthy(page);
+        if (row.tap !== undefined) {
+          await row.tap.ready(page);
+          const untapped = await storedProfile(page);
+          await setFaults(page, row.tap.paths, fault);
+          await row.tap.run(page);
+          await row.tap.failed(page);
+          expect(uncaught).toEqual([]);
+          expect(await storedProfile(page)).toBe(untapped);
+          await hook(page, '/__test/clear-faults');
+          await row.tap.run(page);
+          await row.tap.healthy(page);
+        }
         await row.close(page);
         expect(uncaught).toEqual([]);
       });

@@ -213,6 +213,20 @@ export async function placeOrder(
   return { orderId: mine.orderId, payNo };
 }
 
+/** Places an order of the first product and pays, ships and receives it: the order awaits its review. */
+export async function receivedOrder(page: Page, token: string): Promise<string> {
+  const { orderId, payNo } = await placeOrder(page.request, token);
+  await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
+  await hook(page, `/__test/ship/${orderId}`);
+  await data(
+    await page.request.post('/api/api-order/api/order/receipt', {
+      headers: bearerJson(token),
+      data: `{"orderId":${orderId}}`,
+    }),
+  );
+  return orderId;
+}
+
 /** One order as the backend's own list has it. */
 export interface BackendOrder {
   orderId: string;

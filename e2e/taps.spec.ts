@@ -9,6 +9,7 @@ import {
   hook,
   openWithProfile,
   placeOrder,
+  receivedOrder,
   requestCount,
   sheetWithUnit,
   test,
@@ -26,6 +27,7 @@ const ORDER = '/api-order/api/order';
 const WX_PAY = '/api-pay/wxPay/appPay';
 const REDEEM_GIFT = '/api-marketing/sms/gift/receiveGift';
 const UPDATE_MEMBER = '/api-member/ums/umsMemberOperation/updateMemberInforma';
+const SEND_REVIEWS = '/api-goods/pms/Comment/makeComments';
 
 /** An order of the member in a given state: awaiting payment, awaiting receipt (paid, shipped) or closed. */
 async function orderIn(page: Page, token: string, state: 'unpaid' | 'shipped' | 'closed'): Promise<string> {
@@ -248,6 +250,22 @@ const GUARDED: GuardedButton[] = [
       await page.getByTestId('personal-center-nickname').click();
       await page.getByTestId('nickname-field').fill('连点会员');
       return page.getByTestId('nickname-ok');
+    },
+  },
+  {
+    name: 'the review page\'s "发表评论"',
+    phone: '13700007303',
+    path: SEND_REVIEWS,
+    arrange: async (page, token) => {
+      const orderId = await receivedOrder(page, token);
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('mine-dai-ping-jia').click();
+      await page.getByTestId(`order-actions-${orderId}-review`).click();
+      await page.getByTestId('review-0-stars').getByTestId('rating-star-4').click();
+      await page.getByTestId('review-0-note').fill('连点评论');
+      const submit = page.getByTestId('release-comment-submit');
+      await submit.scrollIntoViewIfNeeded();
+      return submit;
     },
   },
 ];
