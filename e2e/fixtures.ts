@@ -170,23 +170,29 @@ const bearerJson = (token: string) => ({
   'content-type': 'application/json; charset=utf-8',
 });
 
+/** The id of a product's first unit, as its details answer them. */
+export async function firstUnitOf(request: APIRequestContext, productId: string): Promise<string> {
+  const product = obj(
+    await data(
+      await request.post('/api/api-goods/pms/product/getProductDetails', {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        data: `{"id":${productId}}`,
+      }),
+    ),
+  );
+  return id(obj(list(product.slist)[0]).id);
+}
+
 /**
- * Places a buy-now order of the first product, awaiting payment, and gives its id and payment number
+ * Places a buy-now order of one piece of `productId` (the first product unless named), awaiting payment, and gives its id and payment number
  * as the member's order list shows them (the newest order comes first).
  */
 export async function placeOrder(
   request: APIRequestContext,
   token: string,
+  productId: string = FIRST_PRODUCT,
 ): Promise<{ orderId: string; payNo: string }> {
-  const product = obj(
-    await data(
-      await request.post('/api/api-goods/pms/product/getProductDetails', {
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        data: `{"id":${FIRST_PRODUCT}}`,
-      }),
-    ),
-  );
-  const skuId = id(obj(list(product.slist)[0]).id);
+  const skuId = await firstUnitOf(request, productId);
   const addresses = list(
     await data(
       await request.get('/api/api-member/ums/receiveAddress/getAddressList', {
@@ -200,7 +206,7 @@ export async function placeOrder(
       await request.post('/api/api-order/api/order/buyNowOrder', {
         headers: bearerJson(token),
         data:
-          `{"memberReceiveAddressId":${addressId},"productId":${FIRST_PRODUCT},"skuId":${skuId},"payQuantity":1,` +
+          `{"memberReceiveAddressId":${addressId},"productId":${productId},"skuId":${skuId},"payQuantity":1,` +
           `"couponAmount":0.0,"transfee":0.0,"newCouponsAmount":0.0,"packaFee":0.0,"taxesFees":0.0,` +
           `"payType":"CNY","orderSource":1,"couponIds":[]}`,
       }),
@@ -213,9 +219,12 @@ export async function placeOrder(
   return { orderId: mine.orderId, payNo };
 }
 
-/** Places an order of the first product and pays, ships and receives it: the order awaits its review. */
-export async function receivedOrder(page: Page, token: string): Promise<string> {
-  const { orderId, payNo } = await placeOrder(page.request, token);
+/**
+ * Places an order of `productId` (the first product unless named) and pays, ships and receives it:
+ * the order awaits its review.
+ */
+export async function receivedOrder(page: Page, token: string, productId: string = FIRST_PRODUCT): Promise<string> {
+  const { orderId, payNo } = await placeOrder(page.request, token, productId);
   await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
   await hook(page, `/__test/ship/${orderId}`);
   await data(
@@ -262,15 +271,7 @@ export async function backendCart(request: APIRequestContext, token: string): Pr
 
 /** Puts one unit of the first product in the member's cart; gives the new line's id. */
 export async function addFirstProductToCart(request: APIRequestContext, token: string): Promise<string> {
-  const product = obj(
-    await data(
-      await request.post('/api/api-goods/pms/product/getProductDetails', {
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        data: `{"id":${FIRST_PRODUCT}}`,
-      }),
-    ),
-  );
-  const skuId = id(obj(list(product.slist)[0]).id);
+  const skuId = await firstUnitOf(request, FIRST_PRODUCT);
   const before = await backendCart(request, token);
   await data(
     await request.post('/api/api-order/api/cartItem/addItem', {

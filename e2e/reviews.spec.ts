@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { data, id, list, obj, text } from './answers';
-import { expect, freshMemberProfile, hook, openWithProfile, test } from './fixtures';
+import { expect, freshMemberProfile, openWithProfile, receivedOrder, test } from './fixtures';
 
 const PHONE = '13700008809';
 
@@ -12,59 +11,6 @@ function png(rgb: string): Buffer {
     green: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgWMAAAAFEAKH5ZOq+AAAAAElFTkSuQmCC',
   };
   return Buffer.from(pixels[rgb], 'base64');
-}
-
-const json = (token: string) => ({
-  Authorization: `Bearer ${token}`,
-  'content-type': 'application/json; charset=utf-8',
-});
-
-/** Buys one piece of `productId` at once, pays, ships and receives it: the order awaits its review. */
-async function receivedOrder(request: APIRequestContext, page: Page, token: string, productId: string) {
-  const product = obj(
-    await data(
-      await request.post('/api/api-goods/pms/product/getProductDetails', {
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        data: `{"id":${productId}}`,
-      }),
-    ),
-  );
-  const skuId = id(obj(list(product.slist)[0]).id);
-  const address = obj(
-    list(
-      await data(
-        await request.get('/api/api-member/ums/receiveAddress/getAddressList', {
-          headers: { Authorization: `Bearer ${token}` },
-        }),
-      ),
-    )[0],
-  );
-  const placed = obj(
-    await data(
-      await request.post('/api/api-order/api/order/buyNowOrder', {
-        headers: json(token),
-        data:
-          `{"memberReceiveAddressId":${id(address.id)},"productId":${productId},"skuId":${skuId},"payQuantity":1,` +
-          `"couponAmount":0.0,"transfee":0.0,"newCouponsAmount":0.0,"packaFee":0.0,"taxesFees":0.0,` +
-          `"payType":"CNY","orderSource":1,"couponIds":[]}`,
-      }),
-    ),
-  );
-  await hook(page, `/__test/pay/${encodeURIComponent(text(placed.paymentOrderSn))}`);
-  const paid = list(
-    await data(
-      await request.post('/api/api-order/api/order/myAppOrder', {
-        headers: json(token),
-        data: '{"status":1,"type":2}',
-      }),
-    ),
-  );
-  const orderId = id(obj(paid[0]).orderId);
-  await hook(page, `/__test/ship/${orderId}`);
-  await data(
-    await request.post('/api/api-order/api/order/receipt', { headers: json(token), data: `{"orderId":${orderId}}` }),
-  );
-  return orderId;
 }
 
 /** Adds a photo to the first review through the gallery, choosing `file` in the browser's file chooser. */
@@ -88,7 +34,7 @@ test('a received order is reviewed with stars, text, two photos and anonymously,
   const firstGoods = page.locator('[data-testid^="home-goods-"]').first();
   await expect(firstGoods).toBeVisible();
   const productId = ((await firstGoods.getAttribute('data-testid')) ?? '').slice('home-goods-'.length);
-  const orderId = await receivedOrder(page.request, page, token, productId);
+  const orderId = await receivedOrder(page, token, productId);
 
   await page.getByTestId('tab-4').click();
   await page.getByTestId('mine-dai-ping-jia').click();

@@ -12,6 +12,21 @@ import { letListsLand, renderPages, stack, testNav } from './lists';
 
 export const TOKEN = 'member-token';
 
+/** The address book's list request. */
+export const ADDRESS_LIST_PATH = '/api-member/ums/receiveAddress/getAddressList';
+
+/** The member's default address, as the list answers it. */
+export const HOME_ADDRESS = {
+  id: 1467463373562466305n,
+  name: '林晓溪',
+  phoneNumber: '13800000000',
+  defaultStatus: 1n,
+  province: '浙江省',
+  city: '杭州市',
+  region: '西湖区',
+  detailAddress: '文三路 90 号',
+};
+
 /** Renders `pages` above "/main" for a logged-in member. */
 export async function renderAddressPages(pages: PageRegistry): Promise<void> {
   await renderPages(pages, { token: TOKEN });

@@ -8,23 +8,21 @@ import { Colors } from '../../common/styles/colors';
 import { useRouteArg } from '../public/navigator';
 import { toastState } from '../public/toast';
 import { letListsLand, listPageHooks } from '../../test_kit/lists';
-import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from '../../test_kit/address';
+import {
+  ADDRESS_LIST_PATH,
+  closeLeftDialogs,
+  HOME_ADDRESS,
+  openFromHome,
+  renderAddressPages,
+  stackNames,
+  toastShown,
+} from '../../test_kit/address';
 import { BuyNewOrderPage } from './buy_new_order_page';
 
-const LIST = '/api-member/ums/receiveAddress/getAddressList';
 const PREVIEW = '/api-order/api/order/getBuyOnNowAgo';
 const ORDER = '/api-order/api/order/buyNowOrder';
 
-const HOME = {
-  id: 88n,
-  name: '林晓溪',
-  phoneNumber: '13800000000',
-  defaultStatus: 1n,
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  detailAddress: '文三路 90 号',
-};
+const HOME = { ...HOME_ADDRESS, id: 88n };
 
 function coupon(id: bigint, minusMoney: number) {
   return { id, couponId: id + 1000n, couponName: `券${id}`, minusMoney, conditMoney: 9.5, status: 1n };
@@ -76,7 +74,7 @@ test('prices the preview line, keeps the payable at or above zero, and places th
   await renderAddressPages({ '/BuyNewOrderPage': BuyNewOrderPage, '/PayPage': PayPageStandIn });
   Global.profile.payType = 'CNY';
   await openFromHome((nav) => nav.push('/BuyNewOrderPage', { productId: 7n, skuId: 701n, quantity: 3n }));
-  expect(backend.calls.map((c) => c.path)).toEqual([LIST, PREVIEW]);
+  expect(backend.calls.map((c) => c.path)).toEqual([ADDRESS_LIST_PATH, PREVIEW]);
   expect(backend.to(PREVIEW)[0].query).toEqual({ productId: '7', skuId: '701', payQuantity: '3' });
 
   await backend.to(PREVIEW)[0].answer(PREVIEW_DATA);
@@ -84,7 +82,7 @@ test('prices the preview line, keeps the payable at or above zero, and places th
   expect(within(screen.getByTestId('order-line')).getByText('x2')).toBeTruthy();
   expect(text('order-transfee-amount')).toBe('¥ 6.00');
   expect(text('order-payable')).toBe('¥ 16.50');
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   expect(text('order-transfee-amount')).toBe('¥ 0.00');
   expect(text('order-subtotal-amount')).toBe('¥ 10.50');
   expect(within(screen.getByTestId('order-coupons-badge')).getByText('2张券可用')).toBeTruthy();

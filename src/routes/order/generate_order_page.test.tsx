@@ -8,23 +8,21 @@ import { Colors } from '../../common/styles/colors';
 import { useRouteArg } from '../public/navigator';
 import { toastState } from '../public/toast';
 import { letListsLand, listPageHooks } from '../../test_kit/lists';
-import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from '../../test_kit/address';
+import {
+  ADDRESS_LIST_PATH,
+  closeLeftDialogs,
+  HOME_ADDRESS,
+  openFromHome,
+  renderAddressPages,
+  stackNames,
+  toastShown,
+} from '../../test_kit/address';
 import { GenerateOrderPage } from './generate_order_page';
 
-const LIST = '/api-member/ums/receiveAddress/getAddressList';
 const PREVIEW = '/api-order/api/order/getBuyOnCartAgo';
 const ORDER = '/api-order/api/order/generateOrder';
 
-const HOME = {
-  id: 1467463373562466305n,
-  name: '林晓溪',
-  phoneNumber: '13800000000',
-  defaultStatus: 1n,
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  detailAddress: '文三路 90 号',
-};
+const HOME = HOME_ADDRESS;
 
 function line(cartItemId: bigint, price: number, quantity: bigint, fees: Record<string, JsonWritable>) {
   return {
@@ -117,7 +115,7 @@ async function chooseCoupon(row: string, card: number | 'drop') {
 
 test('asks for the addresses, then the preview; the freight follows the default address once it arrives', async () => {
   await openOrder();
-  expect(backend.calls.map((c) => c.path)).toEqual([LIST, PREVIEW]);
+  expect(backend.calls.map((c) => c.path)).toEqual([ADDRESS_LIST_PATH, PREVIEW]);
   const body = backend.to(PREVIEW)[0].req.body;
   expect(body.kind === 'text' ? body.text : null).toBe('{"ids":[11,12,21]}');
   expect(screen.queryByTestId('order-bottom-bar')).toBeNull();
@@ -135,7 +133,7 @@ test('asks for the addresses, then the preview; the freight follows the default 
   expect(text('order-new-coupon-value')).toBe('未选择优惠');
   expect(within(screen.getByTestId('order-coupons-2-badge')).getByText('2张券可用')).toBeTruthy();
 
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   expect(text('order-transfee-1-amount')).toBe('¥ 8.00');
   expect(text('order-subtotal-1-amount')).toBe('¥ 37.50');
   expect(text('order-payable')).toBe('¥ 38.00');
@@ -143,7 +141,7 @@ test('asks for the addresses, then the preview; the freight follows the default 
 
 test('coupon sheets: a later store coupon replaces the earlier one, one above its store total is refused', async () => {
   await openOrder();
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   await backend.to(PREVIEW)[0].answer(PREVIEW_DATA);
 
   await chooseCoupon('order-coupons-1', 0);
@@ -176,7 +174,7 @@ test('coupon sheets: a later store coupon replaces the earlier one, one above it
 
 test('提交订单 without an address only toasts', async () => {
   await openOrder();
-  await backend.to(LIST)[0].answer([{ ...HOME, defaultStatus: 2n }]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([{ ...HOME, defaultStatus: 2n }]);
   await backend.to(PREVIEW)[0].answer(PREVIEW_DATA);
   fireEvent.press(screen.getByTestId('order-submit'));
   await letListsLand();
@@ -186,7 +184,7 @@ test('提交订单 without an address only toasts', async () => {
 
 test('five quick taps send one order; a refused order can be sent again; success gives way to the payment page', async () => {
   const opened = await openOrder();
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   await backend.to(PREVIEW)[0].answer(PREVIEW_DATA);
   await chooseCoupon('order-coupons-1', 0);
   await chooseCoupon('order-coupons-2', 1);
@@ -240,7 +238,7 @@ test.each([
   ['a failed request', () => backend.to(PREVIEW)[0].fail(), true],
 ])('%s: no order body and no bottom bar', async (_, give, failureShown) => {
   await openOrder();
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   await give();
   expect(screen.queryByTestId('order-bottom-bar')).toBeNull();
   expect(screen.queryByTestId('order-body')).toBeNull();

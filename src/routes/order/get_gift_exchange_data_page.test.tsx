@@ -4,25 +4,22 @@ import { writeJson, type JsonWritable } from '../../common/json/json';
 import { Colors } from '../../common/styles/colors';
 import { toastState } from '../public/toast';
 import { letListsLand, listPageHooks } from '../../test_kit/lists';
-import { openFromHome, renderAddressPages, stackNames, toastShown } from '../../test_kit/address';
+import {
+  ADDRESS_LIST_PATH,
+  HOME_ADDRESS,
+  openFromHome,
+  renderAddressPages,
+  stackNames,
+  toastShown,
+} from '../../test_kit/address';
 import { GetGiftExchangeDataPage } from './get_gift_exchange_data_page';
 import { ArgPage } from '../../test_kit/orders';
 
-const LIST = '/api-member/ums/receiveAddress/getAddressList';
 const PREVIEW = '/api-order/api/order/getGiftExchangeData';
 const EXCHANGE = '/api-order/api/order/getGiftExchange';
 const backend = listPageHooks();
 
-const HOME = {
-  id: 88n,
-  name: '林晓溪',
-  phoneNumber: '13800000000',
-  defaultStatus: 1n,
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  detailAddress: '文三路 90 号',
-};
+const HOME = { ...HOME_ADDRESS, id: 88n };
 
 const preview = (over: { [key: string]: JsonWritable } = {}) => ({
   storeId: 3n,
@@ -54,10 +51,10 @@ async function openExchange() {
 
 test('shows the product, the postage to pay and the default address once the preview is there', async () => {
   await openExchange();
-  expect(backend.calls.map((c) => c.path)).toEqual([LIST, PREVIEW]);
+  expect(backend.calls.map((c) => c.path)).toEqual([ADDRESS_LIST_PATH, PREVIEW]);
   expect(backend.to(PREVIEW)[0].req.body).toEqual({ kind: 'text', text: '{"giftId":41}' });
   // The address list comes first; nothing but the top bar shows until the preview.
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   expect(screen.queryByTestId('address-header')).toBeNull();
   expect(screen.queryByTestId('exchange-body')).toBeNull();
   await backend.to(PREVIEW)[0].answer(preview());
@@ -87,7 +84,7 @@ test('shows the product, the postage to pay and the default address once the pre
 test('a free postage reads 快递 包邮 and 0.00', async () => {
   await openExchange();
   await backend.to(PREVIEW)[0].answer(preview({ postage: 0 }));
-  await backend.to(LIST)[0].answer([]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([]);
   expect(text('exchange-delivery-value')).toBe('快递 包邮');
   expect(text('exchange-total')).toBe('¥ 0.00');
   expect(screen.getByTestId('address-header-hint')).toHaveTextContent('请选择默认地址');
@@ -99,7 +96,7 @@ test.each([
   ['failed', (c: (typeof backend.calls)[number]) => c.fail()],
 ])('a preview %s leaves only the top bar', async (_case, settle) => {
   await openExchange();
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   await settle(backend.to(PREVIEW)[0]);
   expect(screen.getByTestId('exchange-bar')).toBeTruthy();
   expect(screen.queryByTestId('address-header')).toBeNull();
@@ -108,7 +105,7 @@ test.each([
 
 test('without an address nothing is sent', async () => {
   await openExchange();
-  await backend.to(LIST)[0].answer([{ ...HOME, defaultStatus: 2n }]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([{ ...HOME, defaultStatus: 2n }]);
   await backend.to(PREVIEW)[0].answer(preview());
   fireEvent.press(screen.getByTestId('exchange-confirm'));
   await letListsLand();
@@ -125,7 +122,7 @@ test.each([
   'an exchange with %s to pay, however often tapped, is sent once and ends on its page',
   async (_case, totalAmount, stack, shown) => {
     await openExchange();
-    await backend.to(LIST)[0].answer([HOME]);
+    await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
     await backend.to(PREVIEW)[0].answer(preview());
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('exchange-confirm'));
     await letListsLand();
@@ -142,7 +139,7 @@ test.each([
 
 test('a refused exchange says so and can be tried again', async () => {
   await openExchange();
-  await backend.to(LIST)[0].answer([HOME]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   await backend.to(PREVIEW)[0].answer(preview());
   fireEvent.press(screen.getByTestId('exchange-confirm'));
   await letListsLand();

@@ -4,21 +4,17 @@ import { Pressable, Text, View } from 'react-native';
 
 import { usePageNav } from '../public/navigator';
 import { letListsLand, listPageHooks } from '../../test_kit/lists';
-import { openFromHome, renderAddressPages, stackNames, TOKEN } from '../../test_kit/address';
+import {
+  ADDRESS_LIST_PATH,
+  HOME_ADDRESS,
+  openFromHome,
+  renderAddressPages,
+  stackNames,
+  TOKEN,
+} from '../../test_kit/address';
 import { ReceiveAddressHeader, useReceiveAddress } from './receive_address_header';
 
-const LIST = '/api-member/ums/receiveAddress/getAddressList';
-
-const HOME = {
-  id: 1467463373562466305n,
-  name: '林晓溪',
-  phoneNumber: '13800000000',
-  defaultStatus: 1n,
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  detailAddress: '文三路 90 号',
-};
+const HOME = HOME_ADDRESS;
 const OFFICE = { ...HOME, id: 7n, name: '林晓溪公司', detailAddress: '学院路 1 号' };
 const PARENTS = {
   id: 42n,
@@ -63,8 +59,8 @@ function AddressBook() {
 async function openHost() {
   await renderAddressPages({ '/GenerateOrderPage': HeaderHost, '/Address': AddressBook });
   await openFromHome((nav) => nav.push('/GenerateOrderPage', [1n]));
-  expect(backend.to(LIST)).toHaveLength(1);
-  expect(backend.to(LIST)[0].req.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+  expect(backend.to(ADDRESS_LIST_PATH)).toHaveLength(1);
+  expect(backend.to(ADDRESS_LIST_PATH)[0].req.headers.Authorization).toBe(`Bearer ${TOKEN}`);
 }
 
 const chosen = () => screen.getByTestId('chosen-id').props.children as string;
@@ -72,25 +68,25 @@ const chosen = () => screen.getByTestId('chosen-id').props.children as string;
 test.each([
   {
     name: 'two default addresses: the later one is taken and tagged',
-    answer: () => backend.to(LIST)[0].answer([HOME, PARENTS, OFFICE]),
+    answer: () => backend.to(ADDRESS_LIST_PATH)[0].answer([HOME, PARENTS, OFFICE]),
     id: '7',
     shows: ['林晓溪公司', '13800000000', '默认', '浙江省杭州市西湖区学院路 1 号'],
   },
   {
     name: 'no default address: the hint',
-    answer: () => backend.to(LIST)[0].answer([PARENTS]),
+    answer: () => backend.to(ADDRESS_LIST_PATH)[0].answer([PARENTS]),
     id: 'null',
     shows: ['请选择默认地址'],
   },
   {
     name: 'no address at all: the hint',
-    answer: () => backend.to(LIST)[0].answer([]),
+    answer: () => backend.to(ADDRESS_LIST_PATH)[0].answer([]),
     id: 'null',
     shows: ['请选择默认地址'],
   },
   {
     name: 'a default whose name is empty text: a name row, not the hint',
-    answer: () => backend.to(LIST)[0].answer([{ ...HOME, name: '' }]),
+    answer: () => backend.to(ADDRESS_LIST_PATH)[0].answer([{ ...HOME, name: '' }]),
     id: '1467463373562466305',
     shows: ['13800000000', '默认'],
   },
@@ -107,11 +103,11 @@ test.each([
 test.each([
   [
     'an answer without a list',
-    () => backend.to(LIST)[0].answer(undefined, 500, '服务繁忙'),
+    () => backend.to(ADDRESS_LIST_PATH)[0].answer(undefined, 500, '服务繁忙'),
     'address-header-empty',
     '',
   ],
-  ['a failed request', () => backend.to(LIST)[0].fail(), 'address-header-failed', 'the network is down'],
+  ['a failed request', () => backend.to(ADDRESS_LIST_PATH)[0].fail(), 'address-header-failed', 'the network is down'],
 ])('%s shows no card and takes no address', async (_, give, shown, text) => {
   await openHost();
   await give();
@@ -123,7 +119,7 @@ test.each([
 
 test('an address picked in the book replaces the default and survives redraws and an empty return', async () => {
   await openHost();
-  await backend.to(LIST)[0].answer([HOME, PARENTS]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME, PARENTS]);
   expect(chosen()).toBe('1467463373562466305');
 
   fireEvent.press(screen.getByTestId('address-header'));
@@ -132,8 +128,8 @@ test('an address picked in the book replaces the default and survives redraws an
   fireEvent.press(screen.getByTestId('pick-42'));
   await letListsLand();
   // The list is asked for again, so an address added in the book is found.
-  expect(backend.to(LIST)).toHaveLength(2);
-  await backend.to(LIST)[1].answer([HOME, PARENTS]);
+  expect(backend.to(ADDRESS_LIST_PATH)).toHaveLength(2);
+  await backend.to(ADDRESS_LIST_PATH)[1].answer([HOME, PARENTS]);
   expect(chosen()).toBe('42');
   expect(screen.getByText('林父')).toBeTruthy();
   expect(screen.getByTestId('address-header-line')).toHaveTextContent('北京市北京市建国路 88 号');
@@ -148,8 +144,8 @@ test('an address picked in the book replaces the default and survives redraws an
     await letListsLand();
     fireEvent.press(screen.getByTestId(leave));
     await letListsLand();
-    await backend.to(LIST).at(-1)!.answer([HOME, PARENTS]);
+    await backend.to(ADDRESS_LIST_PATH).at(-1)!.answer([HOME, PARENTS]);
     expect(chosen()).toBe('42');
   }
-  expect(backend.to(LIST)).toHaveLength(4);
+  expect(backend.to(ADDRESS_LIST_PATH)).toHaveLength(4);
 });

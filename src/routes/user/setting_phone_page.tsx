@@ -6,7 +6,7 @@ import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { usePageContext } from '../public/navigator';
 import { useInFlight, usePageOpen } from '../public/page_hooks';
-import { AccountTopBar, GROUND } from './login/account_views';
+import { AccountTopBar, CodeButton, GROUND } from './login/account_views';
 import { accountToast } from './login/complete_login';
 import { showInputError } from './login/input_error_alert';
 import { digitsOnly, phoneError, PHONE_LENGTH } from './login/login_rules';
@@ -76,16 +76,12 @@ export function SettingPhonePage() {
       <View style={styles.row}>
         <Text style={[VYKValues.phoneText, styles.label]}>新手机号码</Text>
         <Field value={phoneField} onChange={setPhoneField} testID="setting-phone-phone" />
-        <Pressable
+        <CodeButton
+          text={countdown.codeButtonText}
+          enabled={enabled}
           onPress={requestCode}
-          disabled={!enabled}
-          style={[styles.codeButton, !enabled && styles.codeButtonOff]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
           testID="setting-phone-get-code"
-        >
-          <Text style={styles.codeButtonText}>{countdown.codeButtonText}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.row}>
         <Text style={[VYKValues.phoneText, styles.label]}>验证码</Text>
@@ -112,9 +108,6 @@ const styles = StyleSheet.create({
   },
   label: { marginRight: 12 },
   field: { flex: 1, height: '100%', backgroundColor: Colors.white },
-  codeButton: { width: 109, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  codeButtonOff: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
-  codeButtonText: { color: Colors.brand, fontSize: 10 },
   confirmBlock: {
     height: VYKValues.getDp(87),
     marginHorizontal: 15,

@@ -5,20 +5,16 @@ import { Pressable, Text } from 'react-native';
 import { usePageNav, useRouteArg } from '../../public/navigator';
 import { letListsLand, listPageHooks } from '../../../test_kit/lists';
 import { AddressPage } from './address_page';
-import { openFromHome, renderAddressPages, stackNames, TOKEN } from '../../../test_kit/address';
+import {
+  ADDRESS_LIST_PATH,
+  HOME_ADDRESS,
+  openFromHome,
+  renderAddressPages,
+  stackNames,
+  TOKEN,
+} from '../../../test_kit/address';
 
-const LIST = '/api-member/ums/receiveAddress/getAddressList';
-
-const HOME = {
-  id: 1467463373562466305n,
-  name: '林晓溪',
-  phoneNumber: '13800000000',
-  defaultStatus: 1n,
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  detailAddress: '文三路 90 号 3 幢 501',
-};
+const HOME = { ...HOME_ADDRESS, detailAddress: '文三路 90 号 3 幢 501' };
 const PARENTS = {
   id: 42n,
   name: '林父',
@@ -58,9 +54,9 @@ test('shows the header alone until the list comes, then one card per address in 
   expect(screen.getByText('收货地址')).toBeTruthy();
   expect(screen.getByTestId('address-add')).toHaveTextContent('新增');
   expect(screen.queryByTestId('address-list')).toBeNull();
-  expect(backend.to(LIST)[0].req.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+  expect(backend.to(ADDRESS_LIST_PATH)[0].req.headers.Authorization).toBe(`Bearer ${TOKEN}`);
 
-  await backend.to(LIST)[0].answer([HOME, PARENTS, null, ODD]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME, PARENTS, null, ODD]);
   expect(cardIds()).toEqual(['1467463373562466305', '42', '43']);
   // Only defaultStatus 1 is the default.
   expect(screen.queryAllByTestId(/^address-default-/).map((t) => t.props.testID)).toEqual([
@@ -78,10 +74,10 @@ test('shows the header alone until the list comes, then one card per address in 
 });
 
 test.each([
-  ['an answer without a list', () => backend.to(LIST)[0].answer(undefined, 500, '失败'), false],
-  ['code 9999', () => backend.to(LIST)[0].answer(undefined, 9999, '请求异常'), false],
-  ['an empty list', () => backend.to(LIST)[0].answer([]), true],
-  ['a failed request', () => backend.to(LIST)[0].fail(), false],
+  ['an answer without a list', () => backend.to(ADDRESS_LIST_PATH)[0].answer(undefined, 500, '失败'), false],
+  ['code 9999', () => backend.to(ADDRESS_LIST_PATH)[0].answer(undefined, 9999, '请求异常'), false],
+  ['an empty list', () => backend.to(ADDRESS_LIST_PATH)[0].answer([]), true],
+  ['a failed request', () => backend.to(ADDRESS_LIST_PATH)[0].fail(), false],
 ])('%s shows the header and nothing below it, and is not asked again', async (_, give, listShown) => {
   await openList();
   await give();
@@ -89,19 +85,19 @@ test.each([
   expect(screen.queryByTestId('address-list') !== null).toBe(listShown);
   expect(screen.queryByText(/失败|请求异常/)).toBeNull();
   await letListsLand(1000);
-  expect(backend.to(LIST)).toHaveLength(1);
+  expect(backend.to(ADDRESS_LIST_PATH)).toHaveLength(1);
 });
 
 test('a tap on a card closes the list with its id; the back arrow closes it with nothing', async () => {
   const chosen = await openList();
-  await backend.to(LIST)[0].answer([HOME, PARENTS]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME, PARENTS]);
   fireEvent.press(screen.getByTestId('address-card-1467463373562466305'));
   await letListsLand();
   expect(chosen.settled()).toEqual([1467463373562466305n]);
   expect(stackNames()).toBe('/main');
 
   const left = await openFromHome((nav) => nav.push('/Address'));
-  await backend.to(LIST)[1].answer([HOME, PARENTS]);
+  await backend.to(ADDRESS_LIST_PATH)[1].answer([HOME, PARENTS]);
   fireEvent.press(screen.getByTestId('address-bar-back'));
   await letListsLand();
   expect(left.settled()).toEqual([undefined]);
@@ -110,7 +106,7 @@ test('a tap on a card closes the list with its id; the back arrow closes it with
 
 test('新增 and 编辑 open the editor; each return asks for the list again, and a failed reload keeps the cards', async () => {
   const chosen = await openList();
-  await backend.to(LIST)[0].answer([HOME, PARENTS]);
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME, PARENTS]);
 
   fireEvent.press(screen.getByTestId('address-edit-42'));
   await letListsLand();
@@ -118,10 +114,10 @@ test('新增 and 编辑 open the editor; each return asks for the list again, an
   expect(screen.getByText('editor 42')).toBeTruthy();
   fireEvent.press(screen.getByTestId('editor-stand-in'));
   await letListsLand();
-  expect(backend.to(LIST)).toHaveLength(2);
+  expect(backend.to(ADDRESS_LIST_PATH)).toHaveLength(2);
   // The edit did not choose anything.
   expect(chosen.settled()).toEqual([]);
-  await backend.to(LIST)[1].answer([{ ...PARENTS, defaultStatus: 1n }]);
+  await backend.to(ADDRESS_LIST_PATH)[1].answer([{ ...PARENTS, defaultStatus: 1n }]);
   expect(cardIds()).toEqual(['42']);
   expect(screen.getByTestId('address-default-42')).toBeTruthy();
 
@@ -130,7 +126,7 @@ test('新增 and 编辑 open the editor; each return asks for the list again, an
   expect(screen.getByText('editor 0')).toBeTruthy();
   fireEvent.press(screen.getByTestId('editor-stand-in'));
   await letListsLand();
-  expect(backend.to(LIST)).toHaveLength(3);
-  await backend.to(LIST)[2].fail();
+  expect(backend.to(ADDRESS_LIST_PATH)).toHaveLength(3);
+  await backend.to(ADDRESS_LIST_PATH)[2].fail();
   expect(cardIds()).toEqual(['42']);
 });

@@ -54,6 +54,32 @@ export function WideButton({
   );
 }
 
+/** The white code button beside a phone field: the countdown's text, dimmed and deaf while it runs. */
+export function CodeButton({
+  text,
+  enabled,
+  onPress,
+  testID,
+}: {
+  text: string;
+  enabled: boolean;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      style={[styles.codeButton, !enabled && styles.codeButtonOff]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+    >
+      <Text style={styles.codeButtonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** A white row of the given height on the grey ground. */
 export function WhiteRow({ children, height = 52 }: { children?: ReactNode; height?: number }) {
   return <View style={[styles.row, { height: VYKValues.getDp(height) }]}>{children}</View>;
@@ -70,4 +96,7 @@ const styles = StyleSheet.create({
   },
   wideText: { color: Colors.white, fontSize: 16 },
   row: { backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  codeButton: { width: 109, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  codeButtonOff: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
+  codeButtonText: { color: Colors.brand, fontSize: 10 },
 });

@@ -8,7 +8,7 @@ import { VYKValues } from '../../../common/styles/vyk_values';
 import { openDialog } from '../../public/dialog_host';
 import { usePageContext } from '../../public/navigator';
 import { useInFlight, usePageOpen } from '../../public/page_hooks';
-import { AccountTopBar, GROUND, WideButton } from './account_views';
+import { AccountTopBar, CodeButton, GROUND, WideButton } from './account_views';
 import { accountToast, loginWith } from './complete_login';
 import type { CountdownPage } from './countdown';
 import { showInputError } from './input_error_alert';
@@ -142,16 +142,12 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
           style={styles.field}
           testID={`${config.testID}-code`}
         />
-        <Pressable
+        <CodeButton
+          text={countdown.codeButtonText}
+          enabled={enabled}
           onPress={requestCode}
-          disabled={!enabled}
-          style={[styles.codeButton, !enabled && styles.codeButtonOff]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
           testID={`${config.testID}-get-code`}
-        >
-          <Text style={styles.codeButtonText}>{countdown.codeButtonText}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.row}>
         <TextInput
@@ -182,15 +178,6 @@ const styles = StyleSheet.create({
   },
   label: { width: 80 },
   field: { flex: 1, height: 52, fontSize: 16, color: '#333333' },
-  codeButton: {
-    width: 109,
-    height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  codeButtonOff: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
-  codeButtonText: { color: Colors.brand, fontSize: 10 },
   confirm: { marginHorizontal: 15, marginTop: 40 },
   dialog: { backgroundColor: Colors.white, borderRadius: 4, minWidth: 280, paddingTop: 24, paddingHorizontal: 24 },
   dialogTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
