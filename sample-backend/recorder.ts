@@ -12,14 +12,25 @@ export interface RecordedRequest {
   rawBody: string;
 }
 
-/** Keeps every API request so that tests can check what the app sent. */
+/**
+ * Keeps the latest API requests so that tests can check what the app sent, and counts every
+ * request since the start (or the last `clear`), however many have been dropped from the list.
+ */
 export class RequestRecorder {
   private readonly list: RecordedRequest[] = [];
   private readonly max = 2000;
+  /** Per path, the number of requests of each method. */
+  private readonly counts = new Map<string, Map<string, number>>();
 
   add(r: RecordedRequest): void {
     this.list.push(r);
     if (this.list.length > this.max) this.list.shift();
+    let byMethod = this.counts.get(r.path);
+    if (byMethod === undefined) {
+      byMethod = new Map();
+      this.counts.set(r.path, byMethod);
+    }
+    byMethod.set(r.method, (byMethod.get(r.method) ?? 0) + 1);
   }
 
   all(): RecordedRequest[] {
@@ -28,7 +39,12 @@ export class RequestRecorder {
 
   /** How many requests went to `path` (the full path, "/api" included), optionally of one method. */
   count(path: string, method?: string): number {
-    return this.list.filter((r) => r.path === path && (method === undefined || r.method === method)).length;
+    const byMethod = this.counts.get(path);
+    if (byMethod === undefined) return 0;
+    if (method !== undefined) return byMethod.get(method) ?? 0;
+    let total = 0;
+    for (const n of byMethod.values()) total += n;
+    return total;
   }
 
   last(): RecordedRequest | undefined {
@@ -37,6 +53,7 @@ export class RequestRecorder {
 
   clear(): void {
     this.list.length = 0;
+    this.counts.clear();
   }
 }
 
