@@ -18,16 +18,17 @@ test('first launch asks for consent after 3 s, agreeing reaches the home tab, a 
   await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('不接受')).toBeVisible();
 
-  // The terms and the privacy policy, served by the sample backend, open in the in-app web page;
-  // back returns to the dialog.
-  for (const [link, title] of [
-    ['consent-terms', '鹿溪购服务条款'],
-    ['consent-privacy', '鹿溪购隐私政策'],
+  // The terms and the privacy policy, served by the sample backend, open in the in-app web page
+  // (sandboxed away from the app's origin, so the header names the address); back returns to the
+  // dialog.
+  for (const [link, title, file] of [
+    ['consent-terms', '鹿溪购服务条款', 'zhucuxieyi.html'],
+    ['consent-privacy', '鹿溪购隐私政策', 'yinshitiaokuan.html'],
   ]) {
     await page.getByTestId(link).click();
     await expect(page.getByTestId('webview-page')).toBeVisible();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByTestId('webview-title')).toHaveText(title);
+    await expect(page.getByTestId('webview-title')).toHaveText(new RegExp(`/docs/${file}$`));
     await page.getByTestId('webview-back').click();
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
   }
