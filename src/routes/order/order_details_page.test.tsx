@@ -114,6 +114,18 @@ describe('the loaded order', () => {
     expect(screen.getByTestId('order-details-headline')).toHaveTextContent('卖家已发货');
   });
 
+  test('a long receiver name stays on its one line, cut with an ellipsis, beside the phone', async () => {
+    await open();
+    const longName = '欧阳'.repeat(50);
+    await details()[0].answer(order(1n, 2n, { myOrderDtlVOList: [orderLine({ receiverName: longName })] }));
+    const name = screen.getByTestId('order-details-receiver-name');
+    expect(name).toHaveTextContent(longName);
+    expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    // The name gives way; the phone keeps its width.
+    expect(name).toHaveStyle({ flexShrink: 1 });
+    expect(screen.getByTestId('order-details-receiver-phone')).toHaveStyle({ flexShrink: 0 });
+  });
+
   test('a missing discount reads 0.0', async () => {
     await open({ orderId: '1', createTime: '' });
     await details()[0].answer(order(1n, 4n));

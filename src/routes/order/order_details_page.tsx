@@ -148,11 +148,21 @@ function ReceiverCard({ order, width }: { order: OrderDetails; width: number }) 
       </View>
       <View style={{ width: width - dp(15 + 40 + 16 + 15 + 5 + 12) }}>
         <View style={styles.rowCentre}>
-          <Text style={[VYKValues.body2Style, { color: TEXT }]} testID="order-details-receiver-name">
+          <Text
+            style={[VYKValues.body2Style, styles.receiverName, { color: TEXT }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="order-details-receiver-name"
+          >
             {receiver.name}
           </Text>
           <View style={{ width: 10 }} />
-          <Text style={[VYKValues.body2Style, { color: SOFT }]}>{receiver.phoneNumber}</Text>
+          <Text
+            style={[VYKValues.body2Style, styles.receiverPhone, { color: SOFT }]}
+            testID="order-details-receiver-phone"
+          >
+            {receiver.phoneNumber}
+          </Text>
         </View>
         <Text
           style={[VYKValues.captionStyle, { color: SOFT, marginTop: 5 }]}
@@ -269,6 +279,9 @@ const styles = StyleSheet.create({
   headline: { position: 'absolute', color: TEXT },
   receiverSlot: { position: 'absolute', left: 0, right: 0 },
   receiverCard: { flexDirection: 'row', alignItems: 'center' },
+  // A long name gives way to the phone number.
+  receiverName: { flexShrink: 1 },
+  receiverPhone: { flexShrink: 0 },
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   end: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
