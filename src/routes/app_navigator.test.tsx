@@ -16,7 +16,7 @@ let mounts: Partial<Record<RouteName, number>> = {};
 function page(name: RouteName) {
   function Page() {
     nav = useNav();
-    const arg = useRouteArg<unknown>();
+    const arg = useRouteArg();
     const stack = useNavigationState((s) => s.routes.map((r) => r.name).join(' '));
     useEffect(() => {
       mounts[name] = (mounts[name] ?? 0) + 1;

@@ -86,7 +86,7 @@ let backend: Backend;
 
 function OrderPage() {
   const nav = usePageNav();
-  const ids = useRouteArg<readonly bigint[]>() ?? [];
+  const ids = useRouteArg<'/GenerateOrderPage'>() ?? [];
   return (
     <View>
       <Text testID="order-page">{ids.join(',')}</Text>
@@ -96,7 +96,7 @@ function OrderPage() {
 }
 
 function ProductStandIn() {
-  return <Text testID="product-page">{String(useRouteArg<bigint>())}</Text>;
+  return <Text testID="product-page">{String(useRouteArg<'/ProductDetails'>())}</Text>;
 }
 
 const pages: PageRegistry = {

@@ -59,7 +59,7 @@ function ProfiledHome() {
 /** A stand-in page that shows its route and argument. */
 function stub(name: string) {
   return function Stub() {
-    const arg = useRouteArg<unknown>();
+    const arg = useRouteArg();
     return <Text>{`${name}:${typeof arg === 'bigint' ? `${arg}n` : String(arg)}`}</Text>;
   };
 }

@@ -17,7 +17,7 @@ function WebStub() {
   const nav = useNav();
   return (
     <Text testID="web-stub" onPress={() => nav.pop()}>
-      {useRouteArg<string>()}
+      {useRouteArg<'/webview'>()}
     </Text>
   );
 }

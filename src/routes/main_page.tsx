@@ -82,7 +82,7 @@ export interface MainPageProps {
  * the first frame.
  */
 export function MainPage({ pages = TAB_PAGES }: MainPageProps) {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg();
   const l10n = useGmLocalizations();
   const theme = useThemeModel().theme;
   const insets = useSafeAreaInsets();

@@ -8,9 +8,10 @@ const load = () => import('./later_pages');
 /**
  * The page of each named route; each page adds its own line. Only the launch page is in the first
  * bundle: every page is exported by `later_pages.ts`, fetched during the launch page's wait, and
- * named here: `'/Name': lazyPage(load, 'NamePage'),`.
+ * named here: `'/Name': lazyPage(load, 'NamePage'),`. Every route of the table has its page: one
+ * without fails to compile.
  */
-export const PAGES: Partial<Record<RouteName, ComponentType>> = {
+export const PAGES: Record<RouteName, ComponentType> = {
   '/main': lazyPage(load, 'MainPage'),
   '/webview': lazyPage(load, 'WebViewPage'),
   '/test': lazyPage(load, 'TestPage'),

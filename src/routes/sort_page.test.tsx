@@ -12,7 +12,7 @@ const TREE = '/api-goods/pms/productClass/listAllProductClass';
 
 /** Stands in for a page the tab opens: shows its argument. */
 function Opened() {
-  const arg = useRouteArg<Record<string, string>>();
+  const arg = useRouteArg<'/SortItemPage' | '/SearchItemPage'>();
   return <Text testID="opened-arg">{JSON.stringify(arg)}</Text>;
 }
 

@@ -30,7 +30,7 @@ const storeList = JSON.stringify({
 let frames = 0;
 /** The tab frame stand-in: the store tab, with the frame's argument, counting how often it is opened. */
 function Frame() {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg();
   useEffect(() => {
     frames += 1;
   }, []);

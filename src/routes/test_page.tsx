@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouteArg } from './public/navigator';
-import type { RouteArg } from './route_table';
 
 /** Shows the text under "name" of its map argument, centred. */
 export function TestPage() {
-  const args = useRouteArg<RouteArg<'/test'>>();
+  const args = useRouteArg<'/test'>();
   const name = args?.name;
   return (
     <View style={styles.centre} testID="test-page">

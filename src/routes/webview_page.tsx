@@ -34,7 +34,7 @@ export const REFUSED_ADDRESS_TEXT = '无法打开此网页：只能打开以 htt
  * address loads nothing and says so.
  */
 export function WebViewPage() {
-  const arg = useRouteArg<string>();
+  const arg = useRouteArg<'/webview'>();
   const nav = usePageNav();
   const insets = useSafeAreaInsets();
   // Taken from the route's argument once and kept; later steps happen inside the web view.

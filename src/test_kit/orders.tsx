@@ -57,7 +57,7 @@ export function argText(arg: unknown): string {
 
 /** A page that shows the argument it was opened with. */
 export function ArgPage() {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg();
   return <Text testID="arg-page">{argText(arg)}</Text>;
 }
 

@@ -15,7 +15,7 @@ export function describeArg(arg: unknown): string {
 
 export function RouteProbe() {
   const route = useRoute();
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg();
   return <Text testID="route-probe">{`${route.name} ${describeArg(arg)}`}</Text>;
 }
 

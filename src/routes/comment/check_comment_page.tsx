@@ -21,7 +21,6 @@ import type { PAndOComment } from '../../models/comment/p_and_o_comment';
 import { LoadStateFooter } from '../../widgets/load_state_footer';
 import { VykImage } from '../../widgets/vyk_image';
 import { usePageContext, useRouteArg } from '../public/navigator';
-import type { RouteArg } from '../route_table';
 import { usePullUp, type PullUpEvent } from '../sort/pull_up';
 import { useSendOnce } from '../sort/send_once';
 import {
@@ -122,7 +121,7 @@ type Action = CommentListEvent<PAndOComment>;
  */
 export function CheckCommentPage() {
   const ctx = usePageContext();
-  const arg = useRouteArg<RouteArg<'/CommentPage'>>();
+  const arg = useRouteArg<'/CommentPage'>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(
     (s: State, a: Action) => commentListReducer(s, a),

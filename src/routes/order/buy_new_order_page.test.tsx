@@ -54,7 +54,7 @@ const PREVIEW_DATA = {
 const backend = listPageHooks();
 
 function PayPageStandIn() {
-  const arg = useRouteArg<Record<string, unknown>>();
+  const arg = useRouteArg<'/PayPage'>();
   return <Text testID="pay-page">{`pay ${String(arg?.paymentOrderSn)}`}</Text>;
 }
 

@@ -15,7 +15,6 @@ import { toFen } from '../../common/util/money';
 import type { BuyOnNowAgo, GetBuyNewOrder, MemberCouponVO } from '../../models/order/get_buy_new_order';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
-import type { BuyNowRouteArgs } from '../public/product_details/buy_now_args';
 import { openFreightSheet } from './freight_sheet';
 import {
   Cell,
@@ -123,7 +122,7 @@ function BuyNowBody({ ctx, preview, line, address }: BodyProps) {
  */
 export function BuyNewOrderPage() {
   const ctx = usePageContext();
-  const routeArgs = useRouteArg<BuyNowRouteArgs>();
+  const routeArgs = useRouteArg<'/BuyNewOrderPage'>();
   const address = useReceiveAddress();
   const { state: previewRequest } = useLoadOnce(() => {
     if (routeArgs === undefined) return Promise.reject(new Error('没有要购买的商品'));

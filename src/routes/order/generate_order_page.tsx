@@ -187,7 +187,7 @@ function cartLineIds(arg: readonly unknown[] | undefined): readonly bigint[] {
  */
 export function GenerateOrderPage() {
   const ctx = usePageContext();
-  const cartItemIds = useRouteArg<readonly unknown[]>();
+  const cartItemIds = useRouteArg<'/GenerateOrderPage'>();
   const address = useReceiveAddress();
   const { state: previewRequest } = useLoadOnce(
     async () => new VYKApi().getBuyOnCartAgo(cartLineIds(cartItemIds), ctx.userModel.token ?? ''),

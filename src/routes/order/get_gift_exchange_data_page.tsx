@@ -14,7 +14,6 @@ import { failureText } from '../../widgets/pending_view';
 import { Price } from '../../widgets/price';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
-import type { RouteArg } from '../route_table';
 import { AddressTopBar } from '../user/address/address_top_bar';
 import { Cell, orderStyles, ProductLine, StoreRow } from './order_parts';
 import { orderToast } from './order_page_kit';
@@ -115,7 +114,7 @@ function ExchangeBody({ ctx, giftId, exchange, address }: BodyProps) {
  */
 export function GetGiftExchangeDataPage() {
   const ctx = usePageContext();
-  const routeArgs = useRouteArg<RouteArg<'/GetGiftExchangeDataPage'>>();
+  const routeArgs = useRouteArg<'/GetGiftExchangeDataPage'>();
   const giftId = routeArgs?.giftId;
   const address = useReceiveAddress();
   const { state: previewRequest } = useLoadOnce(() => {

@@ -10,7 +10,6 @@ import { parseTrackingAnswer, type TrackingAnswer } from '../../models/order/tra
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useLoadOnce } from '../public/page_hooks';
-import type { RouteArg } from '../route_table';
 
 const LABEL = '#A1A1A1';
 const VALUE = '#333333';
@@ -39,7 +38,7 @@ async function loadTracking(api: VYKApi, deliverNo: string, token: string): Prom
  * Until an answer comes, and when none comes, the page says it has no information.
  */
 export function LogisticsPage() {
-  const arg = useRouteArg<RouteArg<'/LogisticsPage'>>();
+  const arg = useRouteArg<'/LogisticsPage'>();
   const ctx = usePageContext();
   const deliverNo = arg?.deliverNo ?? '';
   const company = arg?.company ?? null;

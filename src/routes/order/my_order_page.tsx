@@ -15,7 +15,6 @@ import { Price } from '../../widgets/price';
 import { VykImage } from '../../widgets/vyk_image';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useLoadOnce } from '../public/page_hooks';
-import type { RouteArg } from '../route_table';
 import { SwipePages } from '../sort/swipe_pages';
 import { InquiryExpressButton, OrderActionRow } from './order_actions';
 
@@ -39,7 +38,7 @@ function firstTab(arg: bigint | undefined): number {
  * dropped.
  */
 export function MyOrderPage() {
-  const arg = useRouteArg<RouteArg<'/MyOrderPage'>>();
+  const arg = useRouteArg<'/MyOrderPage'>();
   const ctx = usePageContext();
   const [currentTab, setCurrentTab] = useState(() => firstTab(arg));
   /** Counts the redraws that ask for the list again without a tab change. */

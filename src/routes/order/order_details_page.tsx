@@ -14,7 +14,6 @@ import { Price } from '../../widgets/price';
 import { CustomerService } from '../public/customer_service';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useLoadOnce, type Load } from '../public/page_hooks';
-import type { RouteArg } from '../route_table';
 import { LineRow } from './my_order_page';
 import { InquiryExpressButton, OrderActionRow } from './order_actions';
 
@@ -46,7 +45,7 @@ function receiverOf(order: OrderDetails) {
  * headline and no action bar. A successful cancel, receipt or deletion closes the page.
  */
 export function OrderDetailsPage() {
-  const arg = useRouteArg<RouteArg<'/OrderDetailsPage'>>();
+  const arg = useRouteArg<'/OrderDetailsPage'>();
   const ctx = usePageContext();
   const { width } = useWindowDimensions();
   const orderIdText = arg?.orderId;

@@ -28,7 +28,6 @@ import { openDialog, type DialogHandle } from '../public/dialog_host';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen, type Load } from '../public/page_hooks';
 import { Toast } from '../public/toast';
-import type { RouteArg } from '../route_table';
 
 export const THANKS = '感谢您的评论';
 export const SEND_FAILED = '发表评论失败';
@@ -162,7 +161,7 @@ function productsOf(state: Load<ProductsAnswer>): ReleaseComment[] | null {
  * member writes stays on the page until the reviews are sent.
  */
 export function ReleaseCommentPage() {
-  const orderId = useRouteArg<RouteArg<'/ReleaseCommentPage'>>() ?? 0n;
+  const orderId = useRouteArg<'/ReleaseCommentPage'>() ?? 0n;
   const ctx = usePageContext();
   const insets = useSafeAreaInsets();
   const isOpen = usePageOpen();

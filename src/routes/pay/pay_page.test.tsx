@@ -68,7 +68,7 @@ let restore: (() => void)[] = [];
 
 /** Stands in for the order list: shows its tab. */
 function OrderList() {
-  const tab = useRouteArg<bigint>();
+  const tab = useRouteArg<'/MyOrderPage'>();
   return <Text testID="order-tab">{String(tab)}</Text>;
 }
 

@@ -10,7 +10,6 @@ import { PageTopBar } from '../../widgets/page_top_bar';
 import { Price } from '../../widgets/price';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useInFlight, usePageOpen } from '../public/page_hooks';
-import type { RouteArg } from '../route_table';
 import { ChannelCard } from './channel_card';
 import { payByAlipay, payByWechat } from './pay_roads';
 
@@ -27,7 +26,7 @@ interface Channel {
  * "确定" ignores taps while a payment runs, until its SDK has answered.
  */
 export function PayPage() {
-  const arg = useRouteArg<RouteArg<'/PayPage'>>();
+  const arg = useRouteArg<'/PayPage'>();
   const ctx = usePageContext();
   const isOpen = usePageOpen();
   const dp = VYKValues.getDp;

@@ -25,7 +25,7 @@ function Caller() {
 }
 
 function Login() {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg();
   return <Text testID="login-page">{arg === undefined ? 'no argument' : JSON.stringify(arg)}</Text>;
 }
 

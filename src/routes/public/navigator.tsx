@@ -15,6 +15,7 @@ import {
   type RootStackParamList,
   type RouteCall,
   type RouteCallUntil,
+  type RouteArg,
   type RouteName,
 } from '../route_table';
 import { closeTopDialog } from './dialog_host';
@@ -399,13 +400,16 @@ export function usePageNav(): Nav {
   return useMemo(() => (key === undefined ? controller : new PageNav(controller, key)), [controller, key]);
 }
 
-/** The argument the page was opened with (checked against the route table when it was opened). */
-export function useRouteArg<T>(): T | undefined {
+/**
+ * The argument the page of route `N` was opened with (checked against the route table when it was
+ * opened): `useRouteArg<'/PayPage'>()`. Without `N` (a test's stand-in for any page) it is any route's.
+ */
+export function useRouteArg<N extends RouteName = RouteName>(): RouteArg<N> | undefined {
   const route = useContext(NavigationRouteContext);
   const params: unknown = route?.params;
   if (typeof params !== 'object' || params === null || !('arg' in params)) return undefined;
-  // The kind was checked at opening; the page names the type of its route's argument.
-  return (params.arg ?? undefined) as T | undefined;
+  // The kind was checked at opening, against the entry of the route this page is registered for.
+  return (params.arg ?? undefined) as RouteArg<N> | undefined;
 }
 
 export function usePageContext(): PageContext {

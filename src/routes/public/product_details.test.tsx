@@ -80,7 +80,7 @@ function sent(path: string): HttpRequest[] {
 function standIn(name: RouteName) {
   function Page() {
     nav = useNav();
-    const arg = useRouteArg<unknown>();
+    const arg = useRouteArg();
     const stack = useNavigationState((s) => s.routes.map((r) => r.name).join(' '));
     const show = (v: unknown) => (typeof v === 'bigint' ? `${v}n` : String(v));
     const shown =

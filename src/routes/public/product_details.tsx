@@ -29,7 +29,7 @@ function failureMessage(e: unknown): string {
  * reviews come from their own request. Nothing reloads while the page lives.
  */
 export function ProductDetails() {
-  const productId = useRouteArg<bigint>();
+  const productId = useRouteArg<'/ProductDetails'>();
   const ctx = usePageContext();
   const requests = useProductRequests(productId);
   const details = usePending(requests.details);

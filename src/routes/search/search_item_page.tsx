@@ -24,7 +24,7 @@ import { useSendOnce } from '../sort/send_once';
 import { hitsOf } from '../sort/sort_item_page';
 import { SwipePages } from '../sort/swipe_pages';
 import { SearchHeader, SearchRow } from './search_page';
-import { searchWordOf, type SearchRouteArgs } from './search_route_args';
+import { searchWordOf } from './search_route_args';
 
 export type { SearchRouteArgs } from './search_route_args';
 
@@ -62,7 +62,7 @@ type Action = SearchEvent<SearchItem>;
 export function SearchItemPage() {
   const ctx = usePageContext();
   const nav = usePageNav();
-  const arg = useRouteArg<SearchRouteArgs>();
+  const arg = useRouteArg<'/SearchItemPage'>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(
     (s: State, a: Action) => searchReducer(s, a),

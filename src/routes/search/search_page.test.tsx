@@ -14,7 +14,7 @@ const DELETE = '/api-search/es/delKeywords';
 
 /** Stands in for the results page: shows its argument. */
 function Results() {
-  const arg = useRouteArg<Record<string, string>>();
+  const arg = useRouteArg<'/SearchItemPage'>();
   return <Text testID="results-arg">{JSON.stringify(arg)}</Text>;
 }
 

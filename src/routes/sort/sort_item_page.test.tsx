@@ -32,7 +32,7 @@ const backend = listPageHooks();
 
 /** Stands in for the product page: shows its argument. */
 function Product() {
-  const id = useRouteArg<bigint>();
+  const id = useRouteArg<'/ProductDetails'>();
   return <Text testID="product-arg">{String(id)}</Text>;
 }
 

@@ -10,7 +10,7 @@ import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_l
 import { usePageNav, usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from './pull_up';
 import { useSendOnce } from './send_once';
-import { classIdOf, type SortItemRouteArgs } from './sort_item_route_args';
+import { classIdOf } from './sort_item_route_args';
 import { initialSortListState, sortListReducer, type SortListEvent, type SortListState } from './sort_list_state';
 
 export type { SortItemRouteArgs } from './sort_item_route_args';
@@ -36,7 +36,7 @@ type Action = SortListEvent<SearchItem>;
 export function SortItemPage() {
   const ctx = usePageContext();
   const nav = usePageNav();
-  const arg = useRouteArg<SortItemRouteArgs>();
+  const arg = useRouteArg<'/SortItemPage'>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(
     (s: SortListState<SearchItem>, a: Action) => sortListReducer(s, a),

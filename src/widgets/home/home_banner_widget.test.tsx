@@ -46,7 +46,7 @@ function partner(
 }
 
 function Stub() {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg();
   return <Text>{`webview:${String(arg)}`}</Text>;
 }
 

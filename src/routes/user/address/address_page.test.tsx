@@ -31,7 +31,7 @@ const backend = listPageHooks();
 
 /** Stands in for the editor: shows its argument and pops on a tap. */
 function Editor() {
-  const id = useRouteArg<bigint>();
+  const id = useRouteArg<'/SettingAddress'>();
   const nav = usePageNav();
   return (
     <Pressable testID="editor-stand-in" onPress={() => nav.pop()}>

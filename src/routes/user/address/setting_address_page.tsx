@@ -22,7 +22,6 @@ import type { DialogHandle } from '../../public/dialog_host';
 import { usePageContext, usePageNav, useRouteArg, type PageContext } from '../../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../../public/page_hooks';
 import { Toast } from '../../public/toast';
-import type { RouteArg } from '../../route_table';
 import { PAGE_GROUND } from './address_page';
 import { AddressTopBar } from './address_top_bar';
 import { DeleteAddressDialog } from './delete_address_dialog';
@@ -195,7 +194,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
  * alone, and a request that fails without an answer shows why under the bar.
  */
 export function SettingAddressPage() {
-  const addressId = useRouteArg<RouteArg<'/SettingAddress'>>() ?? 0n;
+  const addressId = useRouteArg<'/SettingAddress'>() ?? 0n;
   const ctx = usePageContext();
   const nav = usePageNav();
   const { state } = useLoadOnce(() => new VYKApi(ctx).getAddress(addressId), [addressId]);

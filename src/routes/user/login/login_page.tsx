@@ -9,7 +9,6 @@ import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { usePageContext, useRouteArg } from '../../public/navigator';
 import { usePageOpen } from '../../public/page_hooks';
-import type { RouteArg } from '../../route_table';
 import { AccountTopBar, WideButton } from './account_views';
 import { accountToast, loginWith } from './complete_login';
 import { showInputError } from './input_error_alert';
@@ -40,7 +39,7 @@ function alert(title: string): void {
 export function LoginPage() {
   const ctx = usePageContext();
   const isOpen = usePageOpen();
-  const arg = useRouteArg<RouteArg<'/login'>>();
+  const arg = useRouteArg<'/login'>();
   const [initial] = useState(() => readLoginRouteArgs(arg));
   const [tab, setTab] = useState<LoginTab>(initial.tab);
   const [phoneField, setPhoneField] = useState(initial.phone);

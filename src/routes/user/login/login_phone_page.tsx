@@ -7,7 +7,6 @@ import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { usePageContext, useRouteArg } from '../../public/navigator';
 import { usePageOpen } from '../../public/page_hooks';
-import type { RouteArg } from '../../route_table';
 import { AccountTopBar, WideButton } from './account_views';
 import { CodeInput } from './code_input';
 import { accountToast, loginWith } from './complete_login';
@@ -21,7 +20,7 @@ import { useCountdown } from './use_countdown';
 export function LoginPhonePage() {
   const ctx = usePageContext();
   const isOpen = usePageOpen();
-  const phone = useRouteArg<RouteArg<'/loginphone'>>() ?? '';
+  const phone = useRouteArg<'/loginphone'>() ?? '';
   const countdown = useCountdown('loginPhone');
   // The last complete code the input reported; deleting digits afterwards keeps it.
   const code = useRef<string | null>(null);
