@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, memberProfile, openWithProfile, test } from './fixtures';
+import { addAddress, expect, memberProfile, openWithProfile, registerMember, test, tokenOf } from './fixtures';
+
+/** A member of this file's own, holding the same two addresses as the demo member, so no other test changes its book. */
+const PHONE = '13700002501';
 
 /** Opens the address book from the mine tab's shortcut. */
 async function openAddressBook(page: Page): Promise<void> {
@@ -36,8 +39,27 @@ test('add an address with the region picker, edit it, make it the default, delet
   page,
   errors,
 }) => {
-  const profile = await memberProfile(page);
-  const token = (JSON.parse(profile) as { token: string }).token;
+  await registerMember(page, PHONE, 'secret1');
+  const profile = await memberProfile(page, PHONE, 'secret1');
+  const token = tokenOf(profile);
+  await addAddress(page.request, token, {
+    name: '林晓溪',
+    phoneNumber: PHONE,
+    province: '浙江省',
+    city: '杭州市',
+    region: '西湖区',
+    detailAddress: '文三路 90 号 3 幢 501',
+    defaultStatus: 1,
+  });
+  await addAddress(page.request, token, {
+    name: '林父',
+    phoneNumber: '13912345678',
+    province: '北京市',
+    city: '北京市',
+    region: '朝阳区',
+    detailAddress: '建国路 88 号 SOHO 现代城 2 号楼',
+    defaultStatus: 2,
+  });
   await openWithProfile(page, profile);
   await openAddressBook(page);
   await expect(page.getByTestId('address-page')).toBeVisible();

@@ -1,8 +1,6 @@
 /** Reading the sample backend's answers in end-to-end tests, with integers kept exactly. */
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
-
-import { expect } from './fixtures';
 
 export type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
 
@@ -18,6 +16,12 @@ export function list(v: Json | undefined): Json[] {
 
 /** An integer of an answer, exactly (the ids do not fit a JS number). */
 export function id(v: Json | undefined): string {
+  if (!isLosslessNumber(v)) throw new Error('not a number');
+  return v.value;
+}
+
+/** A number of an answer as written, such as an amount. */
+export function written(v: Json | undefined): string {
   if (!isLosslessNumber(v)) throw new Error('not a number');
   return v.value;
 }

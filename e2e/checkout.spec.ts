@@ -1,34 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
 
-import { expect, memberProfile, openWithProfile, test } from './fixtures';
+import { data, id, list, obj } from './answers';
+import { expect, memberProfile, openWithProfile, test, tokenOf } from './fixtures';
 
 /** The first product of the sample catalogue; the others follow it one by one. */
 const FIRST_PRODUCT = 1467463373562466301n;
-
-type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
-
-function obj(v: Json | undefined): { [key: string]: Json } {
-  if (typeof v !== 'object' || v === null || Array.isArray(v) || isLosslessNumber(v)) throw new Error('not an object');
-  return v;
-}
-
-function list(v: Json | undefined): Json[] {
-  if (!Array.isArray(v)) throw new Error('not a list');
-  return v;
-}
-
-/** An integer of an answer, exactly (the ids do not fit a JS number). */
-function id(v: Json | undefined): string {
-  if (!isLosslessNumber(v)) throw new Error('not a number');
-  return v.value;
-}
-
-async function data(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Json> {
-  const body = obj(parse(await res.text()) as Json);
-  expect(Number(id(body.code))).toBe(200);
-  return body.data ?? null;
-}
 
 /** The number of an amount text such as "¥ 12.50". */
 function yuan(text: string | null): number {
@@ -38,12 +14,6 @@ function yuan(text: string | null): number {
 }
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
-
-function tokenOf(profile: string): string {
-  const token = /"token":"([^"]+)"/.exec(profile)?.[1];
-  if (token === undefined) throw new Error('no token in the profile');
-  return token;
-}
 
 /** A product's store and its first unit. */
 async function productUnit(request: APIRequestContext, productId: bigint): Promise<{ storeId: string; skuId: string }> {

@@ -239,10 +239,11 @@ const PAGES: PageRow[] = [
     paths: ['/api-member/ums/appVersion/whetherRenewalInforma'],
     open: async (page) => {
       await page.getByTestId('tab-4').click();
+      // The record is asked for when the page opens and read on the tap.
+      const answered = page.waitForResponse((r) => r.url().includes('/appVersion/whetherRenewalInforma'));
       await page.getByTestId('mine-setting').click();
       await expect(page.getByTestId('setting-page')).toBeVisible();
-      // The record is asked for when the page opens and read on the tap.
-      await page.waitForTimeout(300);
+      await answered;
       await page.getByTestId('setting-update').click();
     },
     // Without a usable record the installed version counts as the latest.
@@ -578,9 +579,15 @@ for (const row of PAGES) {
     const profile = row.phone === null ? null : await freshMemberProfile(page, row.phone);
     const token = profile === null ? '' : tokenOf(profile);
     if (row.prepare !== undefined && row.phone !== null) await row.prepare(page, token, row.phone);
+    // The launch job's answers (the default store; the token renewal of a member), and the save of the store they give.
+    const launched = Promise.all(
+      ['/OmsStore/getTypeDefaultStore', ...(profile === null ? [] : ['/oauth/contrast/token'])].map((path) =>
+        page.waitForResponse((r) => r.url().includes(path)),
+      ),
+    );
     await openWithProfile(page, profile ?? CONSENTED_PROFILE);
-    // The launch job's own saves have settled by now.
-    await page.waitForTimeout(500);
+    await launched;
+    await expect.poll(async () => storedProfile(page)).toMatch(/"storeId":\d/);
     for (const fault of FAULTS) {
       await test.step(fault.name, async () => {
         const before = await storedProfile(page);

@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { data, id, list, obj, text } from './answers';
+import { data, id, list, obj, text, written } from './answers';
 
 /** Collects what the page logs as an error, so a test can require that nothing went wrong. */
 export const test = base.extend<{ errors: string[] }>({
@@ -118,6 +118,27 @@ export async function registerMember(page: Page, phone: string, password: string
   expect(await res.json()).toMatchObject({ code: 200 });
 }
 
+/** A delivery address as the address endpoint takes it. */
+export interface NewAddress {
+  name: string;
+  phoneNumber: string;
+  province: string;
+  city: string;
+  region: string;
+  detailAddress: string;
+  /** 1 the default address, 2 another one. */
+  defaultStatus: 1 | 2;
+}
+
+/** Adds an address to the member's address book through the address endpoint. */
+export async function addAddress(request: APIRequestContext, token: string, address: NewAddress): Promise<void> {
+  const res = await request.post('/api/api-member/ums/receiveAddress/addOrEditAddress', {
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+    data: JSON.stringify({ ...address, id: 0 }),
+  });
+  expect(await res.json()).toMatchObject({ code: 200 });
+}
+
 /**
  * A member of the test's own, registered on the spot with one default address, so that what one test puts in a cart or an
  * order list never reaches another: the profile text the app keeps for that member.
@@ -125,23 +146,16 @@ export async function registerMember(page: Page, phone: string, password: string
 export async function freshMemberProfile(page: Page, phone: string, password = 'secret1'): Promise<string> {
   await registerMember(page, phone, password);
   const profile = await memberProfile(page, phone, password);
-  const token = /"token":"([^"]+)"/.exec(profile)?.[1];
-  if (token === undefined) throw new Error('no token in the profile');
   // A default delivery address, as every demo member has one.
-  const res = await page.request.post('/api/api-member/ums/receiveAddress/addOrEditAddress', {
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
-    data: JSON.stringify({
-      city: '杭州市',
-      defaultStatus: 1,
-      detailAddress: '文一西路 100 号',
-      id: 0,
-      name: '测试收货人',
-      phoneNumber: phone,
-      province: '浙江省',
-      region: '余杭区',
-    }),
+  await addAddress(page.request, tokenOf(profile), {
+    city: '杭州市',
+    defaultStatus: 1,
+    detailAddress: '文一西路 100 号',
+    name: '测试收货人',
+    phoneNumber: phone,
+    province: '浙江省',
+    region: '余杭区',
   });
-  expect(await res.json()).toMatchObject({ code: 200 });
   return profile;
 }
 
@@ -185,13 +199,13 @@ export async function firstUnitOf(request: APIRequestContext, productId: string)
 
 /**
  * Places a buy-now order of one piece of `productId` (the first product unless named), awaiting payment, and gives its id and payment number
- * as the member's order list shows them (the newest order comes first).
+ * as the member's order list shows them (the newest order comes first), and the amount to pay as the order answer wrote it.
  */
 export async function placeOrder(
   request: APIRequestContext,
   token: string,
   productId: string = FIRST_PRODUCT,
-): Promise<{ orderId: string; payNo: string }> {
+): Promise<{ orderId: string; payNo: string; payAmount: string }> {
   const skuId = await firstUnitOf(request, productId);
   const addresses = list(
     await data(
@@ -213,10 +227,11 @@ export async function placeOrder(
     ),
   );
   const payNo = text(placed.paymentOrderSn);
+  const payAmount = written(placed.payAmount);
   const orders = await backendOrders(request, token);
   const mine = orders.find((o) => o.payNo === payNo);
   if (mine === undefined) throw new Error(`order of payment ${payNo} not listed`);
-  return { orderId: mine.orderId, payNo };
+  return { orderId: mine.orderId, payNo, payAmount };
 }
 
 /**

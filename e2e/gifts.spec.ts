@@ -1,33 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, freshMemberProfile, openWithProfile, test } from './fixtures';
+import { addAddress, expect, freshMemberProfile, openWithProfile, test, tokenOf } from './fixtures';
 
 /** A member of this file's own, so its gift orders never reach another test's order list. */
 const PHONE = '13700008810';
-
-function tokenOf(profile: string): string {
-  const token = /"token":"([^"]+)"/.exec(profile)?.[1];
-  if (token === undefined) throw new Error('no token in the profile');
-  return token;
-}
-
-/** Gives the member a default address through the address endpoint. */
-async function addDefaultAddress(page: Page, token: string): Promise<void> {
-  const res = await page.request.post('/api/api-member/ums/receiveAddress/addOrEditAddress', {
-    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
-    data: JSON.stringify({
-      city: '杭州市',
-      defaultStatus: 1,
-      detailAddress: '文三路 90 号',
-      id: 0,
-      name: '礼品卡测试',
-      phoneNumber: PHONE,
-      province: '浙江省',
-      region: '西湖区',
-    }),
-  });
-  expect(await res.json()).toMatchObject({ code: 200 });
-}
 
 async function openMine(page: Page, entry: 'mine-gift-card' | 'mine-coupon'): Promise<void> {
   await page.getByTestId('tab-4').click();
@@ -45,7 +21,15 @@ test('gift cards: an expired code is refused; a free card ends on the order list
   errors,
 }) => {
   const profile = await freshMemberProfile(page, PHONE);
-  await addDefaultAddress(page, tokenOf(profile));
+  await addAddress(page.request, tokenOf(profile), {
+    city: '杭州市',
+    defaultStatus: 1,
+    detailAddress: '文三路 90 号',
+    name: '礼品卡测试',
+    phoneNumber: PHONE,
+    province: '浙江省',
+    region: '西湖区',
+  });
   // The browser has no camera: the scanner reads this code.
   await page.addInitScript(() => {
     Reflect.set(window, 'luxigouQrScan', () => 'LXGIFT0002');

@@ -41,8 +41,10 @@ test('logged out, the mine tab shows nobody and every entry but the chat opens t
     await expect(page.getByTestId('mine-page')).toBeVisible();
   }
 
+  // The chat layer answers the tap (this build has no chat SDK) and no login page comes.
+  const chatOpened = page.waitForEvent('console', (m) => m.text().includes('no chat SDK'));
   await page.getByTestId('mine-customer-service').click();
-  await page.waitForTimeout(300);
+  await chatOpened;
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('mine-page')).toBeVisible();
   expect(errors).toEqual([]);

@@ -124,12 +124,17 @@ for (const journey of JOURNEYS) {
     page.on('console', (m) => lines.push(m.text()));
     // Every token the backend hands out on the way, as it went over the wire.
     const answers: Promise<string>[] = [];
+    let apiAnswers = 0;
     page.on('response', (r) => {
       if (r.url().includes('/oauth/')) answers.push(r.text().catch(() => ''));
+      if (r.url().includes('/api/')) apiAnswers += 1;
     });
 
     await journey.walk(page, journey.phone);
-    await page.waitForTimeout(500);
+    // The request log has printed every answer the app received on the way.
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('answer: ') || l.startsWith('request failed: ')).length)
+      .toBeGreaterThanOrEqual(apiAnswers);
 
     const tokens = new Set<string>();
     for (const body of await Promise.all(answers)) {

@@ -1,29 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Global } from '../common/global';
 import type { JsonWritable } from '../common/json/json';
 import { Profile } from '../models/profile';
-import { LocaleModel } from '../states/locale_model';
-import { AppStateProvider } from '../states/providers';
-import { brandSwatch, ThemeModel } from '../states/theme_model';
 import { UserModel } from '../states/user_model';
-import { AppNavigator, type PageRegistry } from './app_navigator';
+import type { PageRegistry } from './app_navigator';
 import { CartPage } from './cart_page';
-import { closeTopDialog, DialogHost } from './public/dialog_host';
+import { closeTopDialog } from './public/dialog_host';
 import { usePageNav, useRouteArg } from './public/navigator';
-import { ToastHost, toastState } from './public/toast';
+import { toastState } from './public/toast';
 import { heldBackend, letListsLand, type Backend, type Call } from '../test_kit/lists';
+import { renderShell } from '../test_kit/shell';
 
 const CART = '/api-order/api/cartItem/platformCartList';
 const QUANTITY = '/api-order/api/cartItem/update/ItemQuantity';
 const DELETE = '/api-order/api/cartItem/deleteCartItem';
 const ATTR = '/api-order/api/cartItem/update/attr';
 const DETAILS = '/api-goods/pms/product/getProductDetails';
-
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 function line(id: number, productId: number, price: number, quantity: number, sp1: string, sp2: string | null) {
   return {
@@ -107,22 +101,9 @@ const pages: PageRegistry = {
 };
 
 async function openCart(token: string | null): Promise<UserModel> {
-  Global.profile = new Profile();
-  Global.profile.token = token;
-  jest.spyOn(Global, 'saveProfile').mockImplementation(() => undefined);
-  const userModel = new UserModel();
-  render(
-    <StrictMode>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppStateProvider userModel={userModel} themeModel={new ThemeModel()} localeModel={new LocaleModel()}>
-          <AppNavigator pages={pages} launch={null} swatch={brandSwatch}>
-            <ToastHost />
-            <DialogHost />
-          </AppNavigator>
-        </AppStateProvider>
-      </SafeAreaProvider>
-    </StrictMode>,
-  );
+  const profile = new Profile();
+  profile.token = token;
+  const { userModel } = renderShell({ pages, profile, strict: true });
   await screen.findByTestId('cart-page');
   await letListsLand();
   return userModel;

@@ -4,13 +4,17 @@
  *   open is dropped and the toast is taken away;
  * - before the next one, real timers and the real functions behind every spy are back (done there
  *   rather than after, since a file's own after-hooks run later and may still need its fake clock);
- * - a React warning about an update outside act(...) fails the test it was printed in.
+ * - a React warning about an update outside act(...) fails the test it was printed in;
+ * - `findBy…` and `waitFor` wait up to 5 s.
  */
 // Imported first, so its own clean-up (unmounting) runs before the kit's.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 
 import { resetDialogsForTests } from '../routes/public/dialog_host';
 import { resetToastForTests } from '../routes/public/toast';
+
+// A page test renders the whole navigator; on a loaded machine its first frame can take longer than the library's 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 const actWarnings: string[] = [];
 const printError = console.error.bind(console);
