@@ -1,4 +1,4 @@
-import { CartOrderDto, CommentEntity, InsertOrderMessageDto } from '../../src/common/net/request_bodies';
+import { CartOrderDto, CommentEntity, InsertOrderMessageDto } from '../../src/models/request_bodies';
 import { sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { shopOf } from '../state/shop';

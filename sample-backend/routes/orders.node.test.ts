@@ -5,7 +5,7 @@ import {
   BuyNewOrderParam,
   GetGiftExchangeParam,
   InsertOrderMessageDto,
-} from '../../src/common/net/request_bodies';
+} from '../../src/models/request_bodies';
 import { sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { parseTrackingAnswer } from '../../src/models/order/tracking_answer';

@@ -1,5 +1,5 @@
 import { writeJson } from '../../src/common/json/json';
-import { CartOrderDto, InsertOrderMessageDto } from '../../src/common/net/request_bodies';
+import { CartOrderDto, InsertOrderMessageDto } from '../../src/models/request_bodies';
 import { sampleBackendEach } from '../../src/test_kit/sample_backend';
 import { VYKApi } from '../../src/common/net/vyk_api';
 import { DEMO_PHONE } from '../seed/members';

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../states/locale_model';
+import type { AppLocale } from './app_locale';
 import {
   canonicalLocaleName,
   EN_US,

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppLocale } from '../states/locale_model';
+import type { AppLocale } from './app_locale';
 
 export const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 export const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };

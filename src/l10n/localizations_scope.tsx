@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
-import type { AppLocale } from '../states/locale_model';
+import type { AppLocale } from './app_locale';
 import {
   GmLocalizations,
   GmLocalizationsContext,

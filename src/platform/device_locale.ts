@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import type { AppLocale } from '../states/locale_model';
+import type { AppLocale } from '../l10n/app_locale';
 
 /** The device's first preferred locale, or null when the platform tells none. */
 export function deviceLocale(): AppLocale | null {

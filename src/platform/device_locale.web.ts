@@ -1,4 +1,4 @@
-import type { AppLocale } from '../states/locale_model';
+import type { AppLocale } from '../l10n/app_locale';
 
 /** The browser's preferred language tags, best first. */
 function preferredTags(): readonly string[] {

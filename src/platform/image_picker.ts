@@ -5,7 +5,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { LocalFile } from '../common/net/operation';
+import type { LocalFile } from './local_file';
 
 /** Camera pictures of the avatar and of reviews are scaled to at most this width before upload. */
 export const CAMERA_MAX_WIDTH = 400;

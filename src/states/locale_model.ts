@@ -1,9 +1,5 @@
+import type { AppLocale } from '../l10n/app_locale';
 import { ProfileChangeNotifier } from './profile_change_notifier';
-
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode: string | null;
-}
 
 /** The locale kept in the profile. */
 export class LocaleModel extends ProfileChangeNotifier {

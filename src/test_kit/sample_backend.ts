@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../../sample-backend/server';
 import { fetchTransport, type HttpTransport } from '../common/net/http_transport';
-import type { LocalFile } from '../common/net/operation';
+import type { LocalFile } from '../platform/local_file';
 import { VYKApi } from '../common/net/vyk_api';
 
 /** Reads a local file (a path or a file: address) into a Blob of the file's type. */

@@ -8,7 +8,8 @@ import { UpdateIosDetails } from '../../models/user/update_ios_details';
 import { memberRequestFailed, storeLoginToken, storeMember, storeRenewedToken } from '../../states/session';
 import { settings } from '../settings';
 import type { ApiCore } from './api_core';
-import { localFile, payload, type LocalFile } from './operation';
+import { localFile, type LocalFile } from '../../platform/local_file';
+import { payload } from './operation';
 import { intArg, utf8Base64, type IntArg } from './operation_args';
 import type { VykRes } from './vyk_res';
 

@@ -1,4 +1,4 @@
-import type { LocalFile } from './operation';
+import type { LocalFile } from '../../platform/local_file';
 
 /** The form value React Native's networking reads a local file from. */
 export interface FormFileValue {

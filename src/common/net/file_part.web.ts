@@ -1,4 +1,4 @@
-import type { LocalFile } from './operation';
+import type { LocalFile } from '../../platform/local_file';
 
 /** In the browser a picked file has a blob: or data: address; read it into a Blob of the file's type. */
 export async function fileFormValue(file: LocalFile): Promise<Blob> {

@@ -13,7 +13,7 @@ import type { ApiCore } from './api_core';
 import { bannerPayload, topicPayload } from './catalogue_payloads';
 import { payload } from './operation';
 import { intArg, type IntArg } from './operation_args';
-import { commentsText, type CommentEntity } from './request_bodies';
+import { commentsText, type CommentEntity } from '../../models/request_bodies';
 import type { VykRes } from './vyk_res';
 
 /**

@@ -1,5 +1,5 @@
 import { fileFormValue, type FormFileValue } from './file_part';
-import type { LocalFile } from './operation';
+import type { LocalFile } from '../../platform/local_file';
 
 /** What travels: text (already-written JSON), a multipart form with one "file" part, or nothing. */
 export type HttpBody = { kind: 'text'; text: string } | { kind: 'multipart'; file: LocalFile } | { kind: 'none' };

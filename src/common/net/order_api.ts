@@ -16,7 +16,7 @@ import {
   type CouponMenberParam,
   type GetGiftExchangeParam,
   type InsertOrderMessageDto,
-} from './request_bodies';
+} from '../../models/request_bodies';
 import type { VykRes } from './vyk_res';
 
 /** Orders ("/api-order/api/order") and payment ("/api-pay"): previews, placing, paying, tracking. */

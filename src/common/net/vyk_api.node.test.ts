@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { ok, raw } from '../../../sample-backend/api';
 import { writeJson } from '../json/json';
 import { fetchTransport, TransportError } from './http_transport';
-import { localFile, payload, type Operation } from './operation';
+import { localFile } from '../../platform/local_file';
+import { payload, type Operation } from './operation';
 import { sampleBackendEach } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 

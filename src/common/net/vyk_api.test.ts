@@ -4,7 +4,8 @@ import { defineRecord, int, text } from '../json/kinds';
 import { UserModel } from '../../states/user_model';
 import { fakeBackend, fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import type { HttpRequest } from './http_transport';
-import { localFile, payload, type Credential, type Operation, type Payload, type RequestBody } from './operation';
+import { localFile } from '../../platform/local_file';
+import { payload, type Credential, type Operation, type Payload, type RequestBody } from './operation';
 import { ApiError, VYKApi, type ApiContext } from './vyk_api';
 import type { VykRes } from './vyk_res';
 

@@ -19,7 +19,7 @@ import { memberToken, sampleBackendEach } from '../../test_kit/sample_backend';
 import { Global } from '../global';
 import { writeJson, type JsonWritable } from '../json/json';
 import { settings } from '../settings';
-import { CommentEntity, commentsText } from './request_bodies';
+import { CommentEntity, commentsText } from '../../models/request_bodies';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';
 

@@ -5,7 +5,7 @@ import {
   CouponMenberParam,
   GetGiftExchangeParam,
   InsertOrderMessageDto,
-} from './request_bodies';
+} from '../../models/request_bodies';
 import { sampleBackendEach } from '../../test_kit/sample_backend';
 import { VYKApi } from './vyk_api';
 import type { VykRes } from './vyk_res';

@@ -20,7 +20,7 @@
  * `freightSheet` and, for the gift exchange, `postageRowText`.
  */
 import { isLosslessNumber, isWholeLiteral, type JsonValue } from '../json/json';
-import { CartOrderDto, CouponMenberParam, BuyNewOrderParam, InsertOrderMessageDto } from '../net/request_bodies';
+import { CartOrderDto, CouponMenberParam, BuyNewOrderParam, InsertOrderMessageDto } from '../../models/request_bodies';
 import type { BuyOnNowAgo } from '../../models/order/get_buy_new_order';
 import type { BuyOnCartAgoVOList, GetBuyOnCartAgo, NewCoupon } from '../../models/order/get_buy_on_cart_ago';
 import {

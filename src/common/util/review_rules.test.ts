@@ -1,4 +1,4 @@
-import { commentsText } from '../net/request_bodies';
+import { commentsText } from '../../models/request_bodies';
 import { ReleaseComment } from '../../models/order/release_comment';
 import {
   canAddPhoto,

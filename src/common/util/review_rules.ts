@@ -3,7 +3,7 @@
  * sent, and the review bodies built from what the member wrote. Pure: the review page holds the
  * products with their reviews and asks these functions.
  */
-import { CommentEntity } from '../net/request_bodies';
+import { CommentEntity } from '../../models/request_bodies';
 import type { ReleaseComment } from '../../models/order/release_comment';
 
 /** Photos one review holds at most. */

@@ -1,5 +1,5 @@
 import { defineRecord, int, text, type RecordValue } from '../../common/json/kinds';
-import { listSort } from '../../common/net/list_rules';
+import { listSort } from '../../common/util/list_rules';
 
 const HomeBannerRecord = defineRecord('HomeBanner', {
   id: int,

@@ -1,5 +1,5 @@
 import { any, defineRecord, int, listOf, text, type RecordValue } from '../../common/json/kinds';
-import { clearNoGoods, listSort } from '../../common/net/list_rules';
+import { clearNoGoods, listSort } from '../../common/util/list_rules';
 
 /** One product on a topic shelf. */
 export const HomeTopicGoods = defineRecord('HomeTopicGoods', {

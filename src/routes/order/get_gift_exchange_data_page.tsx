@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
-import { GetGiftExchangeParam } from '../../common/net/request_bodies';
+import { GetGiftExchangeParam } from '../../models/request_bodies';
 import { argb, Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { postageRowText } from '../../common/util/checkout_pricing';

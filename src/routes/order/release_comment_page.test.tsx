@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { FakeAnswer } from '../../test_kit/fake_transport';
-import type { LocalFile } from '../../common/net/operation';
+import type { LocalFile } from '../../platform/local_file';
 import { setImagePicker, type ImagePickerLayer } from '../../platform/image_picker';
 import { openDialogCount } from '../public/dialog_host';
 import {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LocalFile } from '../../common/net/operation';
+import type { LocalFile } from '../../platform/local_file';
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
 import { Colors } from '../../common/styles/colors';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { LocalFile } from '../../common/net/operation';
+import type { LocalFile } from '../../platform/local_file';
 import { settings } from '../../common/settings';
 import { User } from '../../models/user';
 import { setImagePicker, type ImagePickerLayer } from '../../platform/image_picker';

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { LocalFile } from '../../common/net/operation';
+import type { LocalFile } from '../../platform/local_file';
 import { VYKApi } from '../../common/net/vyk_api';
 import { settings } from '../../common/settings';
 import { Colors } from '../../common/styles/colors';

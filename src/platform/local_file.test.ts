@@ -1,4 +1,4 @@
-import { localFile } from './operation';
+import { localFile } from './local_file';
 
 describe('localFile', () => {
   test.each([

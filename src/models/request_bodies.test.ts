@@ -1,4 +1,4 @@
-import { writeJson } from '../json/json';
+import { writeJson } from '../common/json/json';
 import {
   BuyNewOrderParam,
   CartOrderDto,

@@ -4,7 +4,7 @@
  * the backend's order; a field without a value is written as null, never left out. Integers are
  * bigint, amounts are doubles (written with a fraction).
  */
-import { writeJson, type JsonWritable } from '../json/json';
+import { writeJson, type JsonWritable } from '../common/json/json';
 
 type Json = { readonly [key: string]: JsonWritable };
 
