@@ -34,6 +34,54 @@ const layout = {
   },
 };
 
+/**
+ * The floors of src/, from the ground up: a file imports only from its own floor and the floors
+ * below it. docs/code_map.md says what lives on each.
+ */
+const FLOORS = [
+  {
+    name: 'ground (json, settings, styles, money, url and list rules, l10n)',
+    files: [
+      'src/common/json/**',
+      'src/common/settings.*',
+      'src/common/styles/**',
+      'src/common/util/{money,url_rules,list_rules}.*',
+      'src/l10n/**',
+    ],
+  },
+  { name: 'records (models)', files: ['src/models/**'] },
+  { name: 'rules (common/util)', files: ['src/common/util/!(money*|url_rules*|list_rules*)'] },
+  { name: 'platform layers', files: ['src/platform/**'] },
+  { name: 'state (states, common/global)', files: ['src/states/**', 'src/common/global.*'] },
+  { name: 'API layer (common/net)', files: ['src/common/net/**'] },
+  {
+    name: 'shell (navigator, dialog host, toast, page hooks, route table)',
+    files: [
+      'src/routes/public/{navigator,dialog_host,toast,page_hooks}.*',
+      'src/routes/route_table.*',
+      // The toast's fade, drawn by the shell.
+      'src/widgets/fade_view.*',
+    ],
+  },
+  { name: 'widgets', files: ['src/widgets/!(fade_view*)', 'src/widgets/*/**'] },
+  {
+    name: 'pages',
+    files: [
+      'src/routes/!(route_table*|public)',
+      'src/routes/!(public)/**',
+      'src/routes/public/!(navigator*|dialog_host*|toast*|page_hooks*)',
+      'src/routes/public/*/**',
+    ],
+  },
+  { name: 'the app (main.tsx)', files: ['src/main.*'] },
+];
+
+const FLOOR_ZONES = FLOORS.slice(0, -1).map((floor, i) => ({
+  target: floor.files,
+  from: FLOORS.slice(i + 1).flatMap((above) => above.files),
+  message: `The ${floor.name} floor imports only from its own floor and those below it (docs/code_map.md).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
@@ -110,6 +158,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Imports never climb a floor.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_kit/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
+  },
+  {
+    // No module imports itself through others, types included.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // Playwright fixtures call their `use` callback, which is not a React hook.

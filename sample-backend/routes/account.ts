@@ -12,7 +12,7 @@ import { defineRecord, int, text } from '../../src/common/json/kinds';
 import { User } from '../../src/models/user';
 import { fail, ok, raw, type Answer, type Api, type ApiRequest } from '../api';
 import type { Db, MemberAccount } from '../db';
-import type { RouteModule } from '.';
+import type { RouteModule } from './route_module';
 import type { SeedVersion } from '../seed/catalogue';
 import { answerOf, asClient, asMember, at, BadRequest, body, need, open, originOf, queryInt } from '../state/route_kit';
 import { passwordHash, shopOf, ShopError, type Address, type Shop, type SmsPurpose } from '../state/shop';

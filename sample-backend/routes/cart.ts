@@ -3,7 +3,7 @@ import type { JsonWritable } from '../../src/common/json/json';
 import { arrayOf, defineRecord, int } from '../../src/common/json/kinds';
 import { ok, type Api } from '../api';
 import type { Db } from '../db';
-import type { RouteModule } from '.';
+import type { RouteModule } from './route_module';
 import { asMember, at, BadRequest, body, decoded, need, originOf } from '../state/route_kit';
 import { shopOf, type Shop } from '../state/shop';
 

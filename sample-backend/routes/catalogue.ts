@@ -11,7 +11,7 @@ import type { JsonWritable } from '../../src/common/json/json';
 import { arrayOf, defineRecord, double, int, text } from '../../src/common/json/kinds';
 import { ok, raw, type Answer, type Api } from '../api';
 import type { Db } from '../db';
-import type { RouteModule } from '.';
+import type { RouteModule } from './route_module';
 import type { SeedCategory, SeedProduct, SeedStore } from '../seed/catalogue';
 import { STORE_COUPONS } from '../state/order_rules';
 import { orderStateOf, type OrderState } from '../state/orders';

@@ -1,5 +1,5 @@
 import { raw } from '../api';
-import type { RouteModule } from '.';
+import type { RouteModule } from './route_module';
 
 /** The folder under which the demo serves the app's terms and privacy pages. */
 export const DOCS_FOLDER = '/docs';

@@ -12,7 +12,7 @@ import { arrayOf, defineRecord, double, int, listOf, text } from '../../src/comm
 import { fail, ok, raw, type Answer, type Api, type ApiRequest } from '../api';
 import type { Db } from '../db';
 import type { Hooks } from '../hooks';
-import type { RouteModule } from '.';
+import type { RouteModule } from './route_module';
 import { answerOf, asMember, body, need, queryInt } from '../state/route_kit';
 import { createOrderState, OrderError, type OrderSources, type OrderState } from '../state/orders';
 import { shopSources } from '../state/shop_sources';
