@@ -256,6 +256,37 @@ describe('buy now, payment and the order states', () => {
     expect((await pay('PAY-unknown')).status).toBe(500);
   });
 
+  test('an order with nothing to pay is paid when it is placed and awaits shipment', async () => {
+    const m = member();
+    const preview = (await api().getBuyNewOrder(103n, 1031n, 1n, m.token)).data!;
+    const line = preview.buyOnNowAgo!;
+    const storeCoupon = preview.memberCouponVO![0]!;
+    const newCoupon = preview.newCoupon!;
+    // The store's 3 and the new-user 10 cover the 3.5 of the line.
+    const placed = await api().buyNewOrder(
+      new BuyNewOrderParam({
+        memberReceiveAddressId: m.addressId,
+        productId: line.productId,
+        skuId: line.productSkuId,
+        payQuantity: 1n,
+        couponAmount: storeCoupon.minusMoney,
+        transfee: 0,
+        newCouponsAmount: newCoupon.minusMoney,
+        packaFee: line.packaFee,
+        taxesFees: line.taxesFees,
+        payType: 'CNY',
+        couponIds: [storeCoupon, newCoupon].map((c) => new CouponMenberParam({ id: c.id, couponId: c.couponId })),
+      }),
+      m.token,
+    );
+    expect(placed.code).toBe(200);
+    expect(writeJson(placed.data!.payAmount)).toBe('0.0');
+    expect((await api().getMyOrder(0n, m.token)).data).toEqual([]);
+    const [order] = (await api().getMyOrder(1n, m.token)).data!;
+    expect(order!.payAmount).toBe(0);
+    expect((await api().wxPay(0n, String(placed.data!.paymentOrderSn))).msg).toBe('订单已支付');
+  });
+
   test('shipped, tracked, received: tracking works once shipped and only finished orders can be deleted', async () => {
     const m = member();
     const { placed, order } = await buyNow(m);

@@ -426,6 +426,7 @@ export class OrderState {
     return order;
   }
 
+  /** The payment of new orders; one with nothing to pay is paid at once, so its orders await shipment. */
   private addPayment(orders: OrderRecord[]): Payment {
     const payment: Payment = {
       outTradeNo: orders[0].paymentOrderSn,
@@ -434,6 +435,10 @@ export class OrderState {
       paid: false,
     };
     this.payments.set(payment.outTradeNo, payment);
+    if (payment.amount === 0) {
+      payment.paid = true;
+      for (const o of orders) o.status = 1n;
+    }
     return payment;
   }
 
@@ -651,7 +656,7 @@ export class OrderState {
     };
   }
 
-  /** Exchanges a card: an order paid at once when there is no postage, else awaiting the postage. */
+  /** Exchanges a card: an order paid at once when there is no postage (see `addPayment`), else awaiting the postage. */
   exchangeGiftCard(
     memberId: bigint,
     input: {
@@ -683,10 +688,6 @@ export class OrderState {
     card.used = true;
     this.orders.set(order.orderId, order);
     const payment = this.addPayment([order]);
-    if (payment.amount === 0) {
-      payment.paid = true;
-      order.status = 1n;
-    }
     return { outTradeNo, totalAmount: payment.amount.toFixed(2) };
   }
 

@@ -203,15 +203,26 @@ export function priceBuyNow(line: BuyOnNowAgo, province: string | null, coupons:
   };
 }
 
+// One rule for choosing a coupon and for checking the chosen ones again after the total changed:
+// with it, the coupons together must not take off more than the order's total.
+
+function takeBuyNowStore(coupons: BuyNowCoupons, next: ChosenCoupon, grandTotal: Fen): CouponResult<BuyNowCoupons> {
+  if (next.amount + (coupons.newUser?.amount ?? 0n) > grandTotal) return refused('store');
+  return taken({ ...coupons, store: next });
+}
+
+function takeBuyNowNew(coupons: BuyNowCoupons, next: ChosenCoupon, grandTotal: Fen): CouponResult<BuyNowCoupons> {
+  if (next.amount + (coupons.store?.amount ?? 0n) > grandTotal) return refused('newUser');
+  return taken({ ...coupons, newUser: next });
+}
+
 /** Takes a store coupon in place of any chosen before, when the order's total still covers the discount. */
 export function chooseBuyNowStoreCoupon(
   coupons: BuyNowCoupons,
   offer: CouponOffer,
   pricing: Pick<BuyNowPricing, 'grandTotal'>,
 ): CouponResult<BuyNowCoupons> {
-  const next = chosen(offer);
-  if (next.amount + (coupons.newUser?.amount ?? 0n) > pricing.grandTotal) return refused('store');
-  return taken({ ...coupons, store: next });
+  return takeBuyNowStore(coupons, chosen(offer), pricing.grandTotal);
 }
 
 /** Takes the new-user coupon, when the order's total still covers the discount; taking it again changes nothing. */
@@ -221,9 +232,36 @@ export function chooseBuyNowNewCoupon(
   pricing: Pick<BuyNowPricing, 'grandTotal'>,
 ): CouponResult<BuyNowCoupons> {
   if (sameCoupon(coupons.newUser, offer)) return taken(coupons);
-  const next = chosen(offer);
-  if (next.amount + (coupons.store?.amount ?? 0n) > pricing.grandTotal) return refused('newUser');
-  return taken({ ...coupons, newUser: next });
+  return takeBuyNowNew(coupons, chosen(offer), pricing.grandTotal);
+}
+
+/** Chosen coupons checked again against a new total: those kept, and why one was dropped (null when none was). */
+export interface CheckedCoupons<T> {
+  readonly coupons: T;
+  readonly refusal: CouponRefusal | null;
+}
+
+/**
+ * The buy-now pricing with the chosen coupons checked again against the totals of this drawing
+ * (the address, and with it the freight, may have changed): each coupon is taken again by the
+ * choosing rule, the store coupon first, and one that no longer fits is dropped.
+ */
+export function priceBuyNowChecked(
+  line: BuyOnNowAgo,
+  province: string | null,
+  coupons: BuyNowCoupons,
+): CheckedCoupons<BuyNowCoupons> & { readonly pricing: BuyNowPricing } {
+  const { grandTotal } = priceBuyNow(line, province, NO_COUPONS);
+  let kept = NO_COUPONS;
+  let refusal: CouponRefusal | null = null;
+  const retake = (r: CouponResult<BuyNowCoupons>) => {
+    if (r.ok) kept = r.value;
+    else refusal ??= r.refusal;
+  };
+  if (coupons.store !== null) retake(takeBuyNowStore(kept, coupons.store, grandTotal));
+  if (coupons.newUser !== null) retake(takeBuyNowNew(kept, coupons.newUser, grandTotal));
+  const checked = refusal === null ? coupons : kept;
+  return { coupons: checked, refusal, pricing: priceBuyNow(line, province, checked) };
 }
 
 /** "优惠减 5.0  新人优惠 2.0" with a store coupon, else "优惠减 " and the whole discount. */
@@ -322,6 +360,10 @@ function hasStoreCoupon(group: BuyOnCartAgoVOList): boolean {
   return group.chosenId !== null || group.chosenCouponId !== null;
 }
 
+function storeChoice(group: BuyOnCartAgoVOList): ChosenCoupon {
+  return { id: group.chosenId, couponId: group.chosenCouponId, amount: chosenAmountOf(group) };
+}
+
 function priceStore(group: Group, province: string | null): StorePricing {
   const transfees: Fen[] = [];
   let transfeeTotal = 0n;
@@ -364,6 +406,35 @@ function storeDiscount(groups: readonly Group[], except = -1): Fen {
   return groups.reduce((sum, g, i) => (i === except ? sum : sum + chosenAmountOf(g)), 0n);
 }
 
+function takeCartStore(
+  groups: readonly Group[],
+  index: number,
+  next: ChosenCoupon,
+  newUser: CartNewCoupon | null,
+  pricing: CartPricing,
+): CouponResult<Group[]> {
+  const store = pricing.stores[index];
+  if (groups[index] == null || store === undefined) return refused('store');
+  const otherDiscount = storeDiscount(groups, index) + (newUser?.amount ?? 0n);
+  if (next.amount > store.storeTotal || otherDiscount + next.amount > pricing.grandTotal) return refused('store');
+  return taken(
+    withGroup(groups, index, {
+      chosenId: next.id,
+      chosenCouponId: next.couponId,
+      chosenAmount: fenToYuan(next.amount),
+    }),
+  );
+}
+
+function takeCartNew(
+  next: CartNewCoupon,
+  groups: readonly Group[],
+  pricing: Pick<CartPricing, 'grandTotal'>,
+): CouponResult<CartNewCoupon> {
+  if (storeDiscount(groups) + next.amount > pricing.grandTotal) return refused('newUser');
+  return taken(next);
+}
+
 /**
  * Takes a store coupon for the group at `index`, in place of its earlier one, when the store's
  * total covers it and the order's total covers the whole discount. Gives the groups to keep.
@@ -376,23 +447,14 @@ export function chooseCartStoreCoupon(
   newUser: CartNewCoupon | null,
   pricing: CartPricing,
 ): CouponResult<Group[]> {
-  const store = pricing.stores[index];
-  if (groups[index] == null || store === undefined) return refused('store');
-  const next = chosen(offer);
-  const otherDiscount = storeDiscount(groups, index) + (newUser?.amount ?? 0n);
-  if (next.amount > store.storeTotal || otherDiscount + next.amount > pricing.grandTotal) return refused('store');
-  return taken(
-    withGroup(groups, index, {
-      chosenId: next.id,
-      chosenCouponId: next.couponId,
-      chosenAmount: fenToYuan(next.amount),
-    }),
-  );
+  return takeCartStore(groups, index, chosen(offer), newUser, pricing);
 }
+
+const NO_STORE_COUPON = { chosenId: null, chosenCouponId: null, chosenAmount: 0.0 } as const;
 
 /** "不使用优惠" of a store's sheet. */
 export function dropCartStoreCoupon(groups: readonly Group[], index: number): Group[] {
-  return withGroup(groups, index, { chosenId: null, chosenCouponId: null, chosenAmount: 0.0 });
+  return withGroup(groups, index, NO_STORE_COUPON);
 }
 
 /**
@@ -406,9 +468,45 @@ export function chooseCartNewCoupon(
   pricing: Pick<CartPricing, 'grandTotal'>,
 ): CouponResult<CartNewCoupon> {
   if (current !== null && sameCoupon(current, offered.coupon)) return taken(current);
-  const next = chosen(offered.coupon);
-  if (storeDiscount(groups) + next.amount > pricing.grandTotal) return refused('newUser');
-  return taken({ ...next, storeId: offered.storeId });
+  return takeCartNew({ ...chosen(offered.coupon), storeId: offered.storeId }, groups, pricing);
+}
+
+/** The coupons of a cart order: each store group's own, and the new-user coupon. */
+export interface CartCoupons {
+  readonly groups: readonly Group[];
+  readonly newUser: CartNewCoupon | null;
+}
+
+/**
+ * The cart pricing with the chosen coupons checked again against the totals of this drawing:
+ * every coupon is taken again by the choosing rule, store by store and then the new-user coupon,
+ * and one that no longer fits is dropped.
+ */
+export function priceCartOrderChecked(
+  groups: readonly Group[],
+  province: string | null,
+  newUser: CartNewCoupon | null,
+): CheckedCoupons<CartCoupons> & { readonly pricing: CartPricing } {
+  // The totals before coupons do not depend on the coupons chosen.
+  const before = priceCartOrder(groups, province, null);
+  let kept: Group[] = groups.map((g) => (g === null ? null : { ...g, ...NO_STORE_COUPON }));
+  let refusal: CouponRefusal | null = null;
+  groups.forEach((g, i) => {
+    if (g === null || !hasStoreCoupon(g)) return;
+    const r = takeCartStore(kept, i, storeChoice(g), null, before);
+    if (r.ok) kept = r.value;
+    else refusal ??= r.refusal;
+  });
+  let keptNewUser = newUser;
+  if (newUser !== null) {
+    const r = takeCartNew(newUser, kept, before);
+    if (!r.ok) {
+      keptNewUser = null;
+      refusal ??= r.refusal;
+    }
+  }
+  const checked: CartCoupons = refusal === null ? { groups, newUser } : { groups: kept, newUser: keptNewUser };
+  return { coupons: checked, refusal, pricing: priceCartOrder(checked.groups, province, checked.newUser) };
 }
 
 /** "优惠减 8.00", and "  新人优惠 2.00" after it while a new-user coupon is part of the discount. */

@@ -2,7 +2,7 @@ import { parseJson, type JsonObject } from '../../common/json/json';
 import {
   aliPayOutcome,
   nothingLeftToPay,
-  paymentRequest,
+  paymentOf,
   shownPayAmount,
   wxPayOutcome,
   yuanToFen,
@@ -52,22 +52,33 @@ describe('payment request', () => {
       '5.0',
     ],
   ])('%s', (_name, arg, orderNo, wxPayFen, aliPayAmount, shown) => {
-    expect(paymentRequest(arg)).toEqual({ orderNo, wxPayFen, aliPayAmount });
+    expect(paymentOf(arg)).toEqual({ ok: true, request: { orderNo, wxPayFen, aliPayAmount } });
     expect(shownPayAmount(arg)).toBe(shown);
   });
 
-  test.each<[string, PayOrderArg, string]>([
-    ['neither pair', answer('{}'), '0'],
-    ['an amount without any order number', answer('{"payAmount":12.5}'), '12.5'],
-    ['a null order number', answer('{"paymentOrderSn":null,"payAmount":12.5}'), '12.5'],
-    ['an order number that is not text', answer('{"paymentOrderSn":7,"payAmount":12.5}'), '12.5'],
-    ['an amount that is not a number', answer('{"paymentOrderSn":"P1","payAmount":"abc"}'), 'abc'],
-    ['an amount of another kind', answer('{"paymentOrderSn":"P1","payAmount":true}'), '0'],
-    ['a zero amount', answer('{"outTradeNo":"T1","totalAmount":"0.00"}'), '0.00'],
-    ['a negative amount', answer('{"paymentOrderSn":"P1","payAmount":-1}'), '-1.0'],
-    ['less than one fen', answer('{"paymentOrderSn":"P1","payAmount":0.004}'), '0.004'],
-  ])('%s starts no payment', (_name, arg, shown) => {
-    expect(paymentRequest(arg)).toBeNull();
+  test.each<[string, PayOrderArg, string, string]>([
+    ['neither pair', answer('{}'), '0', '缺少支付信息，无法支付'],
+    ['an amount without any order number', answer('{"payAmount":12.5}'), '12.5', '缺少支付信息，无法支付'],
+    ['a null order number', answer('{"paymentOrderSn":null,"payAmount":12.5}'), '12.5', '缺少支付信息，无法支付'],
+    [
+      'an order number that is not text',
+      answer('{"paymentOrderSn":7,"payAmount":12.5}'),
+      '12.5',
+      '缺少支付信息，无法支付',
+    ],
+    [
+      'an amount that is not a number',
+      answer('{"paymentOrderSn":"P1","payAmount":"abc"}'),
+      'abc',
+      '支付金额有误，无法支付',
+    ],
+    ['an amount of another kind', answer('{"paymentOrderSn":"P1","payAmount":true}'), '0', '支付金额有误，无法支付'],
+    ['a zero amount', answer('{"outTradeNo":"T1","totalAmount":"0.00"}'), '0.00', '该订单无需支付'],
+    ['a zero order amount', answer('{"paymentOrderSn":"P1","payAmount":0.0}'), '0.0', '该订单无需支付'],
+    ['a negative amount', answer('{"paymentOrderSn":"P1","payAmount":-1}'), '-1.0', '支付金额有误，无法支付'],
+    ['less than one fen', answer('{"paymentOrderSn":"P1","payAmount":0.004}'), '0.004', '支付金额有误，无法支付'],
+  ])('%s starts no payment', (_name, arg, shown, reason) => {
+    expect(paymentOf(arg)).toEqual({ ok: false, reason });
     expect(shownPayAmount(arg)).toBe(shown);
   });
 });

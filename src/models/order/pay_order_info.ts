@@ -46,24 +46,36 @@ function amountAsText(v: unknown): string {
   return '0';
 }
 
+/** Why "确定" starts no payment, said in a toast. */
+export const UNPAYABLE = {
+  nothingToPay: '该订单无需支付',
+  noOrder: '缺少支付信息，无法支付',
+  badAmount: '支付金额有误，无法支付',
+} as const;
+
+export type Payment =
+  | { readonly ok: true; readonly request: PaymentRequest }
+  | { readonly ok: false; readonly reason: (typeof UNPAYABLE)[keyof typeof UNPAYABLE] };
+
 /**
  * The payment the argument asks for: the order pair ("payAmount", "paymentOrderSn") when both are
- * there, else the exchange pair ("totalAmount", "outTradeNo"). Null when there is nothing to pay:
- * no complete pair, an order number that is not text, or an amount that is not a number or is
- * below one fen.
+ * there, else the exchange pair ("totalAmount", "outTradeNo"). None, with the reason, when there is
+ * nothing to pay: no complete pair, an order number that is not text, a zero amount, or an amount
+ * that is not a number or is below one fen.
  */
-export function paymentRequest(arg: PayOrderArg): PaymentRequest | null {
+export function paymentOf(arg: PayOrderArg): Payment {
   const pair =
     present(arg, 'payAmount') && present(arg, 'paymentOrderSn')
       ? { amount: arg.payAmount, orderNo: arg.paymentOrderSn }
       : present(arg, 'totalAmount') && present(arg, 'outTradeNo')
         ? { amount: arg.totalAmount, orderNo: arg.outTradeNo }
         : null;
-  if (pair === null || typeof pair.orderNo !== 'string') return null;
+  if (pair === null || typeof pair.orderNo !== 'string') return { ok: false, reason: UNPAYABLE.noOrder };
+  if (nothingLeftToPay(pair.amount)) return { ok: false, reason: UNPAYABLE.nothingToPay };
   const amount = amountValue(pair.amount);
   const fen = amount === null ? null : toFen(amount);
-  if (fen === null || fen <= 0n) return null;
-  return { orderNo: pair.orderNo, wxPayFen: fen, aliPayAmount: amountAsText(pair.amount) };
+  if (fen === null || fen <= 0n) return { ok: false, reason: UNPAYABLE.badAmount };
+  return { ok: true, request: { orderNo: pair.orderNo, wxPayFen: fen, aliPayAmount: amountAsText(pair.amount) } };
 }
 
 /** The amount the page shows after "¥ ": "payAmount", else "totalAmount", as sent; "0" without either. */

@@ -136,3 +136,105 @@ test('prices the preview line, keeps the payable at or above zero, and places th
   expect(stackNames()).toBe('/main /PayPage');
   expect(screen.getByTestId('pay-page')).toHaveTextContent('pay PAY7');
 });
+
+/** The preview with a store coupon of 12 and one of exactly the total once the address is known. */
+const WITH_LARGE_COUPONS = {
+  ...PREVIEW_DATA,
+  MemberCouponVO: [coupon(1n, 5.0), coupon(2n, 9.0), coupon(4n, 12.0), coupon(5n, 10.5)],
+};
+
+function MyOrderStandIn() {
+  const tab = useRouteArg<'/MyOrderPage'>();
+  return <Text testID="my-order-page">{`orders ${String(tab)}`}</Text>;
+}
+
+async function openWithLargeCoupons() {
+  await renderAddressPages({
+    '/BuyNewOrderPage': BuyNewOrderPage,
+    '/PayPage': PayPageStandIn,
+    '/MyOrderPage': MyOrderStandIn,
+  });
+  Global.profile.payType = 'CNY';
+  await openFromHome((nav) => nav.push('/BuyNewOrderPage', { productId: 7n, skuId: 701n, quantity: 2n }));
+  await backend.to(PREVIEW)[0].answer(WITH_LARGE_COUPONS);
+}
+
+function sentCouponIds(): unknown {
+  const body = backend.to(ORDER)[0].req.body;
+  if (body.kind !== 'text') return null;
+  const sent = JSON.parse(body.text) as { couponIds: unknown; couponAmount: number; newCouponsAmount: number };
+  return { couponIds: sent.couponIds, couponAmount: sent.couponAmount, newCouponsAmount: sent.newCouponsAmount };
+}
+
+// Chosen while the freight of 6 is charged (a total of 16.50); the default address then ships free (10.50).
+test.each([
+  {
+    name: 'store 9 and new-user 2 on 10.50: the new-user coupon goes',
+    store: 1,
+    newUser: true,
+    colour: Colors.brand,
+    payable: '¥ 1.50',
+    sent: { couponIds: [{ id: 2, couponId: 1002 }], couponAmount: 9.0, newCouponsAmount: 0.0 },
+  },
+  {
+    name: 'store 12 and new-user 2 on 10.50: the store coupon goes, the new-user one still fits',
+    store: 2,
+    newUser: true,
+    colour: Colors.accent,
+    payable: '¥ 8.50',
+    sent: { couponIds: [{ id: 3, couponId: 1003 }], couponAmount: 0.0, newCouponsAmount: 2.0 },
+  },
+  {
+    name: 'store 5 and new-user 2 still fit: nothing goes',
+    store: 0,
+    newUser: true,
+    colour: null,
+    payable: '¥ 3.50',
+    sent: {
+      couponIds: [
+        { id: 1, couponId: 1001 },
+        { id: 3, couponId: 1003 },
+      ],
+      couponAmount: 5.0,
+      newCouponsAmount: 2.0,
+    },
+  },
+])('a cheaper freight checks the chosen coupons again: $name', async ({ store, newUser, colour, payable, sent }) => {
+  await openWithLargeCoupons();
+  await chooseCoupon('order-coupons', store);
+  if (newUser) await chooseCoupon('order-new-coupon', 0);
+  expect(toastShown()).toBeNull();
+  expect(text('order-payable')).not.toBe(payable);
+
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
+  await letListsLand();
+  expect(text('order-transfee-amount')).toBe('¥ 0.00');
+  expect(text('order-payable')).toBe(payable);
+  if (colour === null) {
+    expect(toastShown()).toBeNull();
+  } else {
+    expect(toastShown()).toBe('优惠金额大于单笔支付金额，优惠券不能使用');
+    expect(toastState().textColor).toBe(colour);
+  }
+  fireEvent.press(screen.getByTestId('order-submit'));
+  await letListsLand();
+  expect(sentCouponIds()).toEqual(sent);
+});
+
+test('a coupon equal to the total leaves nothing to pay: the order ends on the awaiting-shipment list', async () => {
+  await openWithLargeCoupons();
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
+  await chooseCoupon('order-coupons', 3);
+  expect(toastShown()).toBeNull();
+  expect(text('order-payable')).toBe('¥ 0.00');
+  fireEvent.press(screen.getByTestId('order-submit'));
+  await letListsLand();
+  expect(sentCouponIds()).toEqual({
+    couponIds: [{ id: 5, couponId: 1005 }],
+    couponAmount: 10.5,
+    newCouponsAmount: 0.0,
+  });
+  await backend.to(ORDER)[0].answer({ paymentOrderSn: 'PAY8', payAmount: 0.0, payType: 'CNY' });
+  expect(stackNames()).toBe('/main /MyOrderPage');
+  expect(screen.getByTestId('my-order-page')).toHaveTextContent('orders 2');
+});

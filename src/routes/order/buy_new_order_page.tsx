@@ -8,7 +8,7 @@ import {
   chooseBuyNowNewCoupon,
   chooseBuyNowStoreCoupon,
   NO_COUPONS,
-  priceBuyNow,
+  priceBuyNowChecked,
   type BuyNowCoupons,
 } from '../../common/util/checkout_pricing';
 import { toFen } from '../../common/util/money';
@@ -29,7 +29,7 @@ import {
   StoreRow,
   SubtotalRow,
 } from './order_parts';
-import { openCouponChoice, openOrderProduct, placeOrder, useLatest } from './order_page_kit';
+import { openCouponChoice, openOrderProduct, placeOrder, useCheckedCoupons, useLatest } from './order_page_kit';
 import { useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
 
 interface BodyProps {
@@ -43,9 +43,11 @@ interface BodyProps {
 function BuyNowBody({ ctx, preview, line, address }: BodyProps) {
   const pageOpen = usePageOpen();
   const inFlight = useInFlight();
-  const [coupons, setCoupons] = useState<BuyNowCoupons>(NO_COUPONS);
+  const [chosenCoupons, setCoupons] = useState<BuyNowCoupons>(NO_COUPONS);
   const { chosenAddress } = address;
-  const pricing = priceBuyNow(line, chosenAddress.province, coupons);
+  const checked = priceBuyNowChecked(line, chosenAddress.province, chosenCoupons);
+  useCheckedCoupons(ctx, checked, setCoupons);
+  const { coupons, pricing } = checked;
   const latest = useLatest({ coupons, pricing });
   const storeCoupons = (preview.memberCouponVO ?? []).filter((c): c is MemberCouponVO => c !== null);
   const newCoupon = preview.newCoupon;

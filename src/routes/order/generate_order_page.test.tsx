@@ -247,3 +247,81 @@ test.each([
   // The header still works.
   expect(screen.getByTestId('address-header')).toBeTruthy();
 });
+
+/** Store 1 also offers coupons of 30 and 28; an address in 上海 ships both its lines free (29.50). */
+const WITH_LARGE_COUPONS = {
+  ...PREVIEW_DATA,
+  buyOnCartAgoVOList: [
+    {
+      ...PREVIEW_DATA.buyOnCartAgoVOList[0],
+      slist: [...PREVIEW_DATA.buyOnCartAgoVOList[0].slist, coupon(503n, 30.0, 1n), coupon(504n, 28.0, 1n)],
+    },
+    PREVIEW_DATA.buyOnCartAgoVOList[1],
+  ],
+};
+const SHANGHAI = { ...HOME, province: '上海市', city: '上海市', region: '徐汇区' };
+
+function sentCoupons(): unknown {
+  const body = backend.to(ORDER)[0].req.body;
+  if (body.kind !== 'text') return null;
+  const sent = JSON.parse(body.text) as {
+    couponIds: unknown;
+    orderMessageDto: { couponAmount: number; newCouponsAmount: number }[];
+  };
+  return {
+    couponIds: sent.couponIds,
+    amounts: sent.orderMessageDto.map((m) => [m.couponAmount, m.newCouponsAmount]),
+  };
+}
+
+// Chosen while store 1 pays 6 freight (35.50 of 36.00); an address in 上海 then ships it free (29.50 of 30.00).
+test.each([
+  {
+    name: 'store 1 takes 30 of 29.50: its coupon goes',
+    choose: [['order-coupons-1', 2]] as const,
+    colour: Colors.accent,
+    payable: '¥ 30.00',
+    sent: {
+      couponIds: [],
+      amounts: [
+        [0, 0],
+        [0, 0],
+      ],
+    },
+  },
+  {
+    name: '28 + 0.5 + new-user 2 of 30.00: the new-user coupon goes',
+    choose: [
+      ['order-coupons-1', 3],
+      ['order-coupons-2', 1],
+      ['order-new-coupon', 0],
+    ] as const,
+    colour: Colors.brand,
+    payable: '¥ 1.50',
+    sent: {
+      couponIds: [
+        { id: 504, couponId: 50 },
+        { id: 602, couponId: 60 },
+      ],
+      amounts: [
+        [28, 0],
+        [0.5, 0],
+      ],
+    },
+  },
+])('a cheaper freight checks the chosen coupons again: $name', async ({ choose, colour, payable, sent }) => {
+  await openOrder();
+  await backend.to(PREVIEW)[0].answer(WITH_LARGE_COUPONS);
+  for (const [row, card] of choose) await chooseCoupon(row, card);
+  expect(toastShown()).toBeNull();
+
+  await backend.to(ADDRESS_LIST_PATH)[0].answer([SHANGHAI]);
+  await letListsLand();
+  expect(text('order-subtotal-2-amount')).toBe(choose.length > 1 ? '¥ 0.00' : '¥ 0.50');
+  expect(text('order-payable')).toBe(payable);
+  expect(toastShown()).toBe('优惠金额大于单笔支付金额，优惠券不能使用');
+  expect(toastState().textColor).toBe(colour);
+  fireEvent.press(screen.getByTestId('order-submit'));
+  await letListsLand();
+  expect(sentCoupons()).toEqual(sent);
+});

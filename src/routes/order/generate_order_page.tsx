@@ -9,7 +9,7 @@ import {
   chooseCartStoreCoupon,
   dropCartStoreCoupon,
   offeredCartNewCoupon,
-  priceCartOrder,
+  priceCartOrderChecked,
   type CartNewCoupon,
   type StorePricing,
 } from '../../common/util/checkout_pricing';
@@ -36,7 +36,7 @@ import {
   StoreRow,
   SubtotalRow,
 } from './order_parts';
-import { openCouponChoice, openOrderProduct, placeOrder, useLatest } from './order_page_kit';
+import { openCouponChoice, openOrderProduct, placeOrder, useCheckedCoupons, useLatest } from './order_page_kit';
 import { useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
 
 type Group = BuyOnCartAgoVOList | null;
@@ -98,11 +98,17 @@ function CartOrderBody({ ctx, preview, address }: BodyProps) {
   const pageOpen = usePageOpen();
   const inFlight = useInFlight();
   // The store groups carry their chosen coupon, so the page keeps its own copy of them.
-  const [groups, setGroups] = useState<Group[]>(() => preview.buyOnCartAgoVOList ?? []);
-  const [newUser, setNewUser] = useState<CartNewCoupon | null>(null);
+  const [chosenGroups, setGroups] = useState<readonly Group[]>(() => preview.buyOnCartAgoVOList ?? []);
+  const [chosenNewUser, setNewUser] = useState<CartNewCoupon | null>(null);
   const offered = useMemo(() => offeredCartNewCoupon(preview), [preview]);
   const { chosenAddress } = address;
-  const pricing = priceCartOrder(groups, chosenAddress.province, newUser);
+  const checked = priceCartOrderChecked(chosenGroups, chosenAddress.province, chosenNewUser);
+  useCheckedCoupons(ctx, checked, (kept) => {
+    setGroups(kept.groups);
+    setNewUser(kept.newUser);
+  });
+  const { pricing } = checked;
+  const { groups, newUser } = checked.coupons;
   const latest = useLatest({ groups, newUser, pricing });
 
   const openStoreCoupons = (index: number, coupons: Slist[]) =>

@@ -9,14 +9,13 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import { postageRowText } from '../../common/util/checkout_pricing';
 import { amountText, toFen } from '../../common/util/money';
 import type { GetGiftExchangeDatas } from '../../models/order/get_gift_exchange_data';
-import { nothingLeftToPay } from '../../models/order/pay_order_info';
 import { failureText } from '../../widgets/pending_view';
 import { Price } from '../../widgets/price';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
 import { AddressTopBar } from '../user/address/address_top_bar';
 import { Cell, orderStyles, ProductLine, StoreRow } from './order_parts';
-import { orderToast } from './order_page_kit';
+import { openPayment, orderToast } from './order_page_kit';
 import { ReceiveAddressHeader, useReceiveAddress, type ReceiveAddressFields } from './receive_address_header';
 
 const DARK = argb(0xff333333);
@@ -62,8 +61,7 @@ function ExchangeBody({ ctx, giftId, exchange, address }: BodyProps) {
         return;
       }
       // Any zero amount, however written, leaves nothing to pay.
-      if (nothingLeftToPay(res.data.totalAmount)) ctx.nav.pushAndRemoveUntil('/MyOrderPage', 2n, '/main');
-      else ctx.nav.replace('/PayPage', res.data);
+      openPayment(ctx, res.data, res.data.totalAmount);
     });
 
   return (

@@ -3,8 +3,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 
 import type { VykRes } from '../../common/net/vyk_res';
 import { Colors } from '../../common/styles/colors';
-import type { CouponRefusal, CouponResult } from '../../common/util/checkout_pricing';
-import type { PayOrderInfo } from '../../models/order/pay_order_info';
+import type { CheckedCoupons, CouponRefusal, CouponResult } from '../../common/util/checkout_pricing';
+import { nothingLeftToPay, type PayOrderInfo } from '../../models/order/pay_order_info';
 import { failureText } from '../../widgets/pending_view';
 import type { PageContext } from '../public/navigator';
 import { Toast } from '../public/toast';
@@ -20,6 +20,20 @@ export function orderToast(context: unknown, msg: string, textColor: string = Co
 /** Why a coupon was refused: in the accent colour for a store coupon, the brand colour for the new-user one. */
 export function refusalToast(context: unknown, refusal: CouponRefusal): void {
   orderToast(context, refusal.message, refusal.coupon === 'store' ? Colors.accent : Colors.brand);
+}
+
+/**
+ * After a drawing whose totals no longer cover a chosen coupon (the address changed, and with it
+ * the freight): keeps the choices without it and says why. The drawing itself already priced and
+ * shows them without it.
+ */
+export function useCheckedCoupons<T>(context: unknown, checked: CheckedCoupons<T>, keep: (coupons: T) => void): void {
+  const { refusal, coupons } = checked;
+  useEffect(() => {
+    if (refusal === null) return;
+    keep(coupons);
+    refusalToast(context, refusal);
+  });
 }
 
 /**
@@ -75,8 +89,17 @@ export function openOrderProduct(ctx: PageContext, productId: bigint | null): vo
 }
 
 /**
- * Places the order to the chosen address: without one, asks for it; an order placed replaces the
- * page with its payment, any other answer says that it failed. An answer after the page closed is dropped.
+ * Where a placed order goes on: to its payment in place of the page, or, when its amount is zero
+ * (the backend then marks it paid), to the awaiting-shipment orders.
+ */
+export function openPayment(ctx: PageContext, data: PayOrderInfo, amount: unknown): void {
+  if (nothingLeftToPay(amount)) ctx.nav.pushAndRemoveUntil('/MyOrderPage', 2n, '/main');
+  else ctx.nav.replace('/PayPage', data);
+}
+
+/**
+ * Places the order to the chosen address: without one, asks for it; an order placed goes on to its
+ * payment, any other answer says that it failed. An answer after the page closed is dropped.
  */
 export async function placeOrder(
   ctx: PageContext,
@@ -90,6 +113,6 @@ export async function placeOrder(
   }
   const res = await send(addressId);
   if (!pageOpen()) return;
-  if (res.code === 200 && res.data !== null) ctx.nav.replace('/PayPage', res.data);
+  if (res.code === 200 && res.data !== null) openPayment(ctx, res.data, res.data.payAmount);
   else orderToast(ctx, '生成订单失败');
 }

@@ -172,18 +172,18 @@ test('the ticks: WeChat first, one at a time, and a ticked one unticks', async (
   expect(wechat.isInstalled).not.toHaveBeenCalled();
 });
 
-test.each<[string, string]>([
-  ['no pair', '{"orderSn":"S1"}'],
-  ['an amount without its order number', '{"payAmount":12.5}'],
-  ['a zero amount', '{"paymentOrderSn":"P","payAmount":0}'],
-  ['an amount that is not a number', '{"paymentOrderSn":"P","payAmount":"abc"}'],
-])('nothing to pay (%s): confirm does nothing on either channel', async (_name, arg) => {
+test.each<[string, string, string]>([
+  ['no pair', '{"orderSn":"S1"}', '缺少支付信息，无法支付'],
+  ['an amount without its order number', '{"payAmount":12.5}', '缺少支付信息，无法支付'],
+  ['a zero amount', '{"paymentOrderSn":"P","payAmount":0}', '该订单无需支付'],
+  ['an amount that is not a number', '{"paymentOrderSn":"P","payAmount":"abc"}', '支付金额有误，无法支付'],
+])('nothing to pay (%s): confirm says why on either channel and asks for nothing', async (_name, arg, why) => {
   await open(info(arg));
   await confirm();
   tick('ali');
   await confirm();
   expect(backend.calls).toHaveLength(0);
-  expect(toasted()).toEqual([]);
+  expect(toasted()).toEqual([why, why]);
   expect(stack()).toBe(ON_PAGE);
 });
 

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
-import { paymentRequest, shownPayAmount, type PayOrderArg } from '../../models/order/pay_order_info';
+import { paymentOf, shownPayAmount, type PayOrderArg } from '../../models/order/pay_order_info';
 import { InkWellBtn } from '../../widgets/ink_well_btn';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { Price } from '../../widgets/price';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { useInFlight, usePageOpen } from '../public/page_hooks';
+import { Toast } from '../public/toast';
 import { ChannelCard } from './channel_card';
 import { payByAlipay, payByWechat } from './pay_roads';
 
@@ -32,15 +33,18 @@ export function PayPage() {
   const dp = VYKValues.getDp;
   // Read once, at the first drawing, and held for the page's life.
   const [orderInfo] = useState<PayOrderArg>(() => arg ?? {});
-  const [request] = useState(() => paymentRequest(orderInfo));
+  const [payment] = useState(() => paymentOf(orderInfo));
   const [channel, setChannel] = useState<Channel>({ isWxPay: true, isAliPay: false });
   const paying = useInFlight();
 
   const onConfirm = () => {
-    if (request === null) return;
+    if (!payment.ok) {
+      void Toast.toast(ctx, Colors.white, payment.reason, Colors.brand);
+      return;
+    }
     const page = { ctx, isOpen };
-    if (channel.isWxPay) paying(() => payByWechat(page, request));
-    else if (channel.isAliPay) paying(() => payByAlipay(page, request));
+    if (channel.isWxPay) paying(() => payByWechat(page, payment.request));
+    else if (channel.isAliPay) paying(() => payByAlipay(page, payment.request));
   };
 
   return (
