@@ -27,7 +27,10 @@ describe('masking', () => {
     ['raw JSON array text', '[ {"password":"p", "n": 1.0} ]', `[{"password":"${MASK}","n":1.0}]`],
     ['form text', 'username=u&password=p%20q&refresh_token=r', `username=u&password=${MASK}&refresh_token=${MASK}`],
     ['a "__proto__" key stays a key', '{"__proto__":{"password":"p"}}', `{"__proto__":{"password":"${MASK}"}}`],
-    ['broken JSON printed as is', '{"password":', '{"password":'],
+    ['broken JSON that may hold a credential is masked whole', '{"password":"p",', MASK],
+    ['broken JSON without one printed as is', '{"id":7,"msg":"busy",}', '{"id":7,"msg":"busy",}'],
+    ['form text with a bare flag', 'debug&password=p', `debug&password=${MASK}`],
+    ['other text naming a credential is masked whole', 'refresh_token: r1; expires 7200', MASK],
     ['plain text printed as is', 'Bad Gateway', 'Bad Gateway'],
     ['empty text', '', ''],
   ])('%s', (_name, text, expected) => {
@@ -53,6 +56,8 @@ describe('one-time codes', () => {
     ['https://x.example/api/a?phone=138&code=12%2034#top', `https://x.example/api/a?phone=138&code=${MASK}#top`],
     ['https://x.example/api/a?word=%E8%8C%B6&from=1', 'https://x.example/api/a?word=%E8%8C%B6&from=1'],
     ['https://x.example/api/a', 'https://x.example/api/a'],
+    ['https://x.example/api/a?flag&password=p&x=1', `https://x.example/api/a?flag&password=${MASK}&x=1`],
+    ['https://x.example/api/a?a=1&&code=9&b==2', `https://x.example/api/a?a=1&&code=${MASK}&b==2`],
   ])('the address %s prints as %s', (url, expected) => {
     expect(maskAddress(url)).toBe(expected);
   });
@@ -115,6 +120,22 @@ describe('request log', () => {
     expect(lines).toContain('status: 200');
     expect(lines).toContain('failure: HttpStatusError: HTTP status 400');
     expect(lines).toContain('status: 400');
+    expect(lines.join('\n')).not.toContain('leaked');
+  });
+
+  test('a token answer that is not valid JSON, and a query with a bare flag, print no credential', () => {
+    requestLog.answer(req.url, {
+      status: 200,
+      headers: {},
+      text: '{"code":200,"data":{"access_token":"leaked-token","expires_in":7199,}}',
+    });
+    requestLog.request(
+      { ...req, url: 'https://shop.example/api/a?flag&password=leaked-pw', body: { kind: 'none' } },
+      null,
+    );
+    const lines = printed();
+    expect(lines).toContain(`body: ${MASK}`);
+    expect(lines).toContain(`request: https://shop.example/api/a?flag&password=${MASK}`);
     expect(lines.join('\n')).not.toContain('leaked');
   });
 

@@ -46,7 +46,8 @@ export function maskJson(value: JsonValue, side: BodySide = 'sent'): JsonValue {
   return maskValue(value, true, side);
 }
 
-const FORM_TEXT = /^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/;
+/** Form or query text: "key=value" pairs joined by "&"; a bare flag ("debug") has no value. */
+const FORM_TEXT = /^[^=&\s]+(=[^&]*)?(&[^=&\s]+(=[^&]*)?)*$/;
 
 function decodeFormKey(key: string): string {
   try {
@@ -57,12 +58,13 @@ function decodeFormKey(key: string): string {
   }
 }
 
-/** Form or query text (`a=1&password=x`) with the credential values masked. */
+/** Form or query text (`a=1&password=x`) with the credential values masked; a bare flag has none. */
 function maskFormText(text: string, side: BodySide): string {
   return text
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
       return masksKey(decodeFormKey(pair.slice(0, eq)), true, side) ? `${pair.slice(0, eq)}=${MASK}` : pair;
     })
     .join('&');
@@ -70,6 +72,8 @@ function maskFormText(text: string, side: BodySide): string {
 
 /** A JSON key that would be masked, as it is written before its colon. */
 const KEY_IN_TEXT = new RegExp(`"(${[...MASKED_KEYS].join('|')})"\\s*:`, 'g');
+/** A credential's name anywhere in a text that is neither JSON nor form text. */
+const KEY_NAME = new RegExp([...MASKED_KEYS].join('|'), 'i');
 
 /** How deep in objects and arrays each of the (ascending) positions lies, strings skipped. */
 function depthsAt(text: string, positions: readonly number[]): number[] {
@@ -112,24 +116,23 @@ function mayHoldCredential(text: string, side: BodySide): boolean {
 /**
  * A body text fit for the console: JSON that may hold a credential is parsed, masked and written
  * again (numbers as written); JSON without one is printed as it came; form text has the credential
- * values masked; any other text is printed as is.
+ * values masked. Text that may hold a credential but cannot be read as either (broken JSON, free
+ * text naming one) is masked whole; any other text is printed as is.
  */
 export function maskBodyText(text: string, side: BodySide = 'sent'): string {
   const trimmed = text.trim();
   if (trimmed === '') return text;
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     if (!mayHoldCredential(trimmed, side)) return text;
-    let parsed: JsonValue | undefined;
     try {
-      parsed = parseJson(trimmed);
+      return writeJson(maskJson(parseJson(trimmed), side));
     } catch (e) {
       if (!(e instanceof SyntaxError)) throw e;
-      parsed = undefined;
+      return MASK;
     }
-    if (parsed !== undefined) return writeJson(maskJson(parsed, side));
   }
   if (FORM_TEXT.test(trimmed)) return maskFormText(trimmed, side);
-  return text;
+  return KEY_NAME.test(trimmed) ? MASK : text;
 }
 
 /** An address fit for the console: the credential values of its query masked. */
@@ -138,8 +141,7 @@ export function maskAddress(url: string): string {
   if (q < 0) return url;
   const hash = url.indexOf('#', q);
   const end = hash < 0 ? url.length : hash;
-  const query = url.slice(q + 1, end);
-  return FORM_TEXT.test(query) ? `${url.slice(0, q + 1)}${maskFormText(query, 'sent')}${url.slice(end)}` : url;
+  return `${url.slice(0, q + 1)}${maskFormText(url.slice(q + 1, end), 'sent')}${url.slice(end)}`;
 }
 
 /** Header lines as printed: the Authorization value masked. */
