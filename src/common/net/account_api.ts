@@ -52,8 +52,11 @@ export class AccountApi {
     return res;
   }
 
-  /** SMS-code login; code 200 stores the access token as a login awaiting its member. */
-  async postMessageToken(phone: string, code: string): Promise<VykRes<string>> {
+  /**
+   * SMS-code login; code 200 stores the access token as a login awaiting its member. A null `code`
+   * (the code input was never completed) goes out as none.
+   */
+  async postMessageToken(phone: string, code: string | null): Promise<VykRes<string>> {
     const model = this.core.userModel();
     const res = await this.core.request({
       method: 'POST',

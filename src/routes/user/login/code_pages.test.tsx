@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { settings } from '../../../common/settings';
 import { SettingAccountSecurityPage } from '../setting_account_security_page';
 import {
   accountTestHooks,
@@ -71,9 +72,12 @@ describe('SMS-code page', () => {
     });
     await app.open('/ProductDetails', 7n);
     await app.open('/loginphone', '13800000000');
-    // Before the input was ever completed no code goes out.
+    // Before the input was ever completed no code goes out: the body holds none.
     await press('login-phone-confirm');
-    expect([JSON.parse(app.sent[0].body).code, toastText()]).toEqual(['', '请输入验证码']);
+    expect([JSON.parse(app.sent[0].body), toastText()]).toEqual([
+      { phone: '13800000000', code: null, invitationCode: settings.invitationCode },
+      '请输入验证码',
+    ]);
 
     await type('code-input', '12a3456');
     expect(text('code-input-cell-5')).toBe('6');

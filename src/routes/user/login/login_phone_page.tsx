@@ -39,7 +39,7 @@ export function LoginPhonePage() {
 
   const confirm = () => {
     // Before the input was ever completed no code goes with the request; the backend refuses it.
-    const typed = code.current ?? '';
+    const typed = code.current;
     void loginWith(ctx, (api) => api.postMessageToken(phone, typed), 1);
   };
 
