@@ -15,6 +15,7 @@ import { VYKValues } from '../common/styles/vyk_values';
 import type { LoadState } from '../common/util/load_state';
 import type { SearchItem } from '../models/search/search_item';
 import { LoadStateFooter } from './load_state_footer';
+import { shownAmount } from '../common/util/money';
 import { Price } from './price';
 import { VykImage } from './vyk_image';
 
@@ -43,10 +44,6 @@ export type HitListScrolling = Pick<
   | 'scrollEventThrottle'
 >;
 
-function priceText(price: number | null): string | null {
-  return price === null ? null : price.toFixed(2);
-}
-
 interface RowProps {
   item: SearchItem;
   onOpen: (id: bigint) => void;
@@ -61,7 +58,7 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
   const l = look();
   const pic = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
   const price = (
-    <Price style={[VYKValues.subtitle1Style, styles.price]} price={priceText(item.originalPrice)} currency={1} />
+    <Price style={[VYKValues.subtitle1Style, styles.price]} price={shownAmount(item.originalPrice)} currency={1} />
   );
   return (
     <Pressable

@@ -13,6 +13,7 @@
  *   bigint as the records hold it) and compare (`a < b`, `a === 0n`) with the ordinary operators.
  * - `fenToYuan(fen)`: the double in yuan, for a record field or a request body (`transfee`).
  * - `amountText(fen)`: two decimals, "12.50", "0.00", "-3.00", as amounts are shown after "¥ ".
+ * - `shownAmount(value)`: a record's amount as prices show it, "2.68" for 2.675; null without one.
  * - `plainText(fen)`: the number as it reads in a sentence: "12.5", "10.0", "0.05".
  * - `plainNumberText(value)`: a value as the backend wrote it, for rule numbers and thresholds: a
  *   JSON integer stays "2", a decimal reads "1.5" or "10.0", a text stays as it is, none reads "0".
@@ -95,6 +96,15 @@ function splitFen(fen: Fen): { sign: string; whole: string; cents: string } {
 export function amountText(fen: Fen): string {
   const { sign, whole, cents } = splitFen(fen);
   return `${sign}${whole}.${cents}`;
+}
+
+/**
+ * A record's amount as the price views show it (two decimals, from the digits the backend wrote, so
+ * 2.675 reads "2.68" as it does on the order pages); null when there is none or it is not a number.
+ */
+export function shownAmount(value: AmountInput): string | null {
+  const fen = toFen(value);
+  return fen === null ? null : amountText(fen);
 }
 
 /** The number as read in a sentence, with at least one decimal: 1250 → "12.5", 1000 → "10.0". */

@@ -6,9 +6,9 @@ import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import type { CartItemListVO } from '../../models/cart/cart_item';
+import { shownAmount } from '../../common/util/money';
 import { Price } from '../../widgets/price';
 import { VykImage } from '../../widgets/vyk_image';
-import { twoDecimals } from '../public/product_details/format';
 
 const TICK_SIZE = 25;
 const UNTICKED = '#CCCCCC';
@@ -137,7 +137,7 @@ export const CartLineRow = memo(function CartLineRow({ line, last, handlers }: L
         <View style={styles.priceRow}>
           <Price
             style={[VYKValues.subtitle2Style, styles.price]}
-            price={twoDecimals(line.price)}
+            price={shownAmount(line.price)}
             currency={1}
             testID={`cart-line-price-${key}`}
           />

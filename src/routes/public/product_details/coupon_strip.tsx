@@ -5,13 +5,14 @@ import { VYKApi } from '../../../common/net/vyk_api';
 import { argb, Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import type { Clist, ProductDetailsModels } from '../../../models/Product/product_details';
+import { shownAmount } from '../../../common/util/money';
 import { Price } from '../../../widgets/price';
 import { VykImage } from '../../../widgets/vyk_image';
 import { JumpLoginPage } from '../jump_login_page';
 import type { PageContext } from '../navigator';
 import { useInFlight } from '../page_hooks';
 import { Toast } from '../toast';
-import { asWritten, twoDecimals } from './format';
+import { asWritten } from './format';
 
 const COUPON_BACKGROUND = 'assets/images/youhuiquan.png';
 
@@ -79,7 +80,7 @@ export function CouponStrip({ product, onClaim }: CouponStripProps) {
           </View>
           <View style={styles.lines}>
             <View style={styles.firstLine}>
-              <Price style={[VYKValues.body1Style, styles.amount]} price={twoDecimals(item.minusMoney)} currency={1} />
+              <Price style={[VYKValues.body1Style, styles.amount]} price={shownAmount(item.minusMoney)} currency={1} />
               <Text style={[VYKValues.captionStyle, styles.text]}> {item.couponName ?? ''}</Text>
             </View>
             <Text style={[VYKValues.overlineStyle, styles.text]}>{`满${asWritten(item.conditMoney)}元可用`}</Text>

@@ -8,13 +8,13 @@ import { VYKValues } from '../../../common/styles/vyk_values';
 import { quantityMinus, quantityPlus, resolvedIds, sheetHead, type SpecChoice } from '../../../common/util/spec_choice';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import { PendingView, usePending } from '../../../widgets/pending_view';
+import { shownAmount } from '../../../common/util/money';
 import { Price } from '../../../widgets/price';
 import { VykImage } from '../../../widgets/vyk_image';
 import { JumpLoginPage } from '../jump_login_page';
 import type { PageContext } from '../navigator';
 import { Toast } from '../toast';
 import { buyNowRouteArgs } from './buy_now_args';
-import { twoDecimals } from './format';
 import { useProductChoice, type ProductChoiceModel } from './product_state';
 import type { DetailsAnswer } from './product_requests';
 import { SpecChipGroups } from './spec_chips';
@@ -115,7 +115,7 @@ export function SpecSheetHead({ product, spec, pictureSize, testIDPrefix = 'shee
           {product.title ?? ''}
         </Text>
         <View testID={`${testIDPrefix}price`}>
-          <Price style={[VYKValues.subtitle1Style, styles.price]} price={twoDecimals(head.price)} currency={1} />
+          <Price style={[VYKValues.subtitle1Style, styles.price]} price={shownAmount(head.price)} currency={1} />
         </View>
         <Text style={VYKValues.salesVolume} testID={`${testIDPrefix}inventory`}>
           {`剩余库存${head.inventory === null ? '' : String(head.inventory)}件`}

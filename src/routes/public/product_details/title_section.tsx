@@ -5,9 +5,9 @@ import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { shownPrice, type SpecChoice } from '../../../common/util/spec_choice';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
+import { shownAmount } from '../../../common/util/money';
 import { Price } from '../../../widgets/price';
 import { DividingBand } from './dividing_band';
-import { twoDecimals } from './format';
 import { SpecChipGroups } from './spec_chips';
 
 export interface TitleSectionProps {
@@ -27,7 +27,7 @@ export function TitleSection({ product, spec, onPick }: TitleSectionProps) {
         <View testID="product-price">
           <Price
             style={[VYKValues.subtitle1Style, styles.price]}
-            price={twoDecimals(shownPrice(spec, product))}
+            price={shownAmount(shownPrice(spec, product))}
             currency={1}
           />
         </View>
