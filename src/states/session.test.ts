@@ -4,6 +4,7 @@ import { answerByPath, fakeBackend, type FakeAnswer, type PathAnswer } from '../
 import { VYKApi } from '../common/net/vyk_api';
 import { Profile } from '../models/profile';
 import { User } from '../models/user';
+import { clearLogin } from './session';
 import { UserModel } from './user_model';
 
 const LOGIN = '/api-auth/oauth/member/token';
@@ -122,5 +123,110 @@ describe('outside a login a failed member request changes nothing', () => {
     await flush();
     await flush();
     expect(state()).toEqual({ token: 'renewed', member: 42n });
+  });
+});
+
+describe('an answer for a login that is no longer in use is dropped', () => {
+  const MEMBER_B = '{"code":200,"msg":"ok","data":{"id":77,"phone":"13900000000","password":"{sha256}y"}}';
+
+  /** The next request to `path` waits until the test lets its answer land. */
+  function hold(path: string, answer: FakeAnswer): () => Promise<void> {
+    let release: () => void = () => undefined;
+    const landed = new Promise<void>((r) => {
+      release = r;
+    });
+    const previous = answers[path];
+    answers[path] = async () => {
+      answers[path] = previous;
+      await landed;
+      return answer;
+    };
+    return async () => {
+      release();
+      for (let i = 0; i < 5; i++) await flush();
+    };
+  }
+
+  /** Member A, stored at an earlier launch. */
+  function storedMemberA(): void {
+    Global.profile.token = 'token-A';
+    Global.profile.user = member(42);
+  }
+
+  const memberRequestsWith = (token: string) =>
+    sent.filter((r) => r.url.includes(MEMBER) && r.headers.Authorization === `Bearer ${token}`).length;
+  let sent: { url: string; headers: Record<string, string> }[];
+
+  beforeEach(() => {
+    sent = [];
+    const respond = answerByPath(answers);
+    fakeBackend((req) => {
+      sent.push(req);
+      return respond(req);
+    }, 'https://shop.example/api');
+    answers[MEMBER] = (req) =>
+      req.headers.Authorization === 'Bearer token-B' ? { body: MEMBER_B } : { body: MEMBER_OK };
+  });
+
+  async function loginB(): Promise<void> {
+    answers[LOGIN] = { body: tokenBody('token-B') };
+    const login = await api().postToken('13900000000', 'pw');
+    await api().getUserList(login.data ?? '');
+    expect(state()).toEqual({ token: 'token-B', member: 77n });
+  }
+
+  // [what is held, how it starts]
+  const held: [string, string, () => Promise<unknown>][] = [
+    ['the renewal', RENEWAL, () => api().postContrastToken('13800000000', '{sha256}x')],
+    [
+      "the renewal's member re-read",
+      MEMBER,
+      async () => {
+        answers[RENEWAL] = { body: tokenBody('token-A2') };
+        await api().postContrastToken('13800000000', '{sha256}x');
+      },
+    ],
+    [
+      "a profile change's member re-read",
+      MEMBER,
+      async () => {
+        answers[UPDATE] = { body: '{"code":200,"msg":"ok"}' };
+        await api().updateMemberInforma({ nickname: '鹿' });
+      },
+    ],
+  ];
+  const after: [string, ReturnType<typeof state>][] = [
+    ['a logout', { token: null, member: null }],
+    ['a logout and a second login', { token: 'token-B', member: 77n }],
+  ];
+
+  describe.each(held)('%s of member A lands late', (_name, path, start) => {
+    test.each(after)('after %s: only the login in use is kept', async (afterName, left) => {
+      storedMemberA();
+      const late = hold(path, path === RENEWAL ? { body: tokenBody('token-A2') } : { body: MEMBER_OK });
+      const started = start();
+      await flush();
+
+      clearLogin(model);
+      if (afterName.includes('second login')) await loginB();
+      await late();
+      await started;
+
+      expect(state()).toEqual(left);
+      // Nothing of A is stored, so a reload cannot bring A back either.
+      expect([Global.profile.token, Global.profile.user?.id ?? null]).toEqual([left.token, left.member]);
+      // A dropped renewal asks for no member with its token.
+      if (path === RENEWAL) expect(memberRequestsWith('token-A2')).toBe(0);
+    });
+  });
+
+  test('a renewal that lands while its login is still in use is kept, and its member re-read too', async () => {
+    storedMemberA();
+    const late = hold(RENEWAL, { body: tokenBody('token-A2') });
+    const renewal = api().postContrastToken('13800000000', '{sha256}x');
+    await late();
+    await renewal;
+    expect(state()).toEqual({ token: 'token-A2', member: 42n });
+    expect(memberRequestsWith('token-A2')).toBe(1);
   });
 });

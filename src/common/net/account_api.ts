@@ -5,7 +5,14 @@ import { AddressDetails } from '../../models/user/address_details';
 import { GetAddressDetails } from '../../models/user/get_address_details';
 import { UpdateAndroidsDetails } from '../../models/user/update_androids_details';
 import { UpdateIosDetails } from '../../models/user/update_ios_details';
-import { memberRequestFailed, storeLoginToken, storeMember, storeRenewedToken } from '../../states/session';
+import {
+  loginInUse,
+  memberRequestFailed,
+  storeLoginToken,
+  storeMember,
+  storeRenewedToken,
+  type LoginInUse,
+} from '../../states/session';
 import { settings } from '../settings';
 import type { ApiCore } from './api_core';
 import { localFile, type LocalFile } from '../../platform/local_file';
@@ -26,9 +33,9 @@ export class AccountApi {
     return res.code === 200 && res.data !== null ? res.data : null;
   }
 
-  /** Re-reads the member with `token` without waiting; a failure is logged, never thrown. */
-  private refreshMember(token: string): void {
-    this.getUserList(token).then(
+  /** Re-reads the member with `token` for `login` without waiting; a failure is logged, never thrown. */
+  private refreshMember(token: string, login: LoginInUse): void {
+    this.readMember(token, login).then(
       (res) => {
         if (res.code !== 200) console.warn(`member refresh answered ${res.code ?? 'no code'}: ${res.msg ?? ''}`);
       },
@@ -77,6 +84,7 @@ export class AccountApi {
    */
   async postContrastToken(username: string | null, password: string | null): Promise<VykRes<string>> {
     const model = this.core.userModel();
+    const login = loginInUse(model);
     const res = await this.core.request({
       method: 'POST',
       path: '/api-auth/oauth/contrast/token',
@@ -86,10 +94,7 @@ export class AccountApi {
       logAnswer: true,
     });
     const token = AccountApi.issuedToken(res);
-    if (token !== null) {
-      storeRenewedToken(model, token);
-      this.refreshMember(token);
-    }
+    if (token !== null && storeRenewedToken(model, login, token)) this.refreshMember(token, login);
     return res;
   }
 
@@ -145,6 +150,11 @@ export class AccountApi {
    * other outcome after a login with this token undoes that login (see the session).
    */
   async getUserList(token: string): Promise<VykRes<User>> {
+    return this.readMember(token, loginInUse(this.core.userModel()));
+  }
+
+  /** `getUserList` for the login in use when the read was asked for: a later login drops its answer. */
+  private async readMember(token: string, login: LoginInUse): Promise<VykRes<User>> {
     const model = this.core.userModel();
     let res: VykRes<User>;
     try {
@@ -166,7 +176,7 @@ export class AccountApi {
       console.log(`key${String(res.data.id)}`);
       console.log('=======================');
     }
-    if (res.code === 200 && res.data !== null) storeMember(model, token, res.data);
+    if (res.code === 200 && res.data !== null) storeMember(model, login, token, res.data);
     else memberRequestFailed(model, token);
     return res;
   }
@@ -179,7 +189,9 @@ export class AccountApi {
   async updateMemberInforma(
     fields: { phone?: string | null; code?: string | null; icon?: string | null; nickname?: string | null } = {},
   ): Promise<VykRes<never>> {
-    const token = this.core.userModel().token ?? '';
+    const model = this.core.userModel();
+    const token = model.token ?? '';
+    const login = loginInUse(model);
     const res = await this.core.request({
       method: 'POST',
       path: '/api-member/ums/umsMemberOperation/updateMemberInforma',
@@ -196,7 +208,7 @@ export class AccountApi {
       payload: payload.none(),
       logAnswer: true,
     });
-    if (res.code === 200 || res.code === 0) this.refreshMember(token);
+    if (res.code === 200 || res.code === 0) this.refreshMember(token, login);
     return res;
   }
 

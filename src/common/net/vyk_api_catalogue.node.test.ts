@@ -278,6 +278,8 @@ const cases: Case[] = [
   {
     name: 'postContrastToken sends the stored password unchanged and then re-reads the member',
     setup: () => {
+      // A renewal renews the login in use.
+      asDemo();
       s.userPassword = db().memberByPhone(DEMO_PHONE)!.password;
     },
     call: () => new VYKApi(ctx()).postContrastToken(DEMO_PHONE, s.userPassword),
