@@ -171,6 +171,20 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // The login state is stored and cleared by the session module only (tests arrange it as they need).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/states/**', 'src/models/profile.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test_kit/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression > MemberExpression.left[property.name='token']",
+          message: 'Store or clear the login token through src/states/session.ts (clearLogin, storeLoginToken).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` callback, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

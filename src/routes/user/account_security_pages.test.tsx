@@ -11,8 +11,11 @@ import {
   toastText,
   type,
 } from '../../test_kit/account';
+import { VYKApi } from '../../common/net/vyk_api';
 import { SettingAccountSecurityPage } from './setting_account_security_page';
+import { SettingPage } from './setting_page';
 import { SettingPhonePage } from './setting_phone_page';
+import type { UpdateListServices } from './tool/update_list';
 
 accountTestHooks();
 
@@ -61,6 +64,47 @@ describe('account cancellation', () => {
     ]);
     await press('cancel-account-cancel');
     expect([stack(), app.sent.length]).toEqual(['/main /SettingAccountSecurity', 1]);
+  });
+});
+
+describe('logging out by hand ends the login in use', () => {
+  // The update row asks for nothing of the platform here.
+  const quietUpdate: UpdateListServices = {
+    platform: () => 'ios',
+    installedVersion: () => new Promise(() => undefined),
+  };
+  const withSettings = { ...pages, '/Setting': () => <SettingPage updateServices={quietUpdate} /> };
+  const RENEWAL = '/api-auth/oauth/contrast/token';
+
+  test.each([
+    ["the settings page's logout", ['/Setting'], ['setting-logout', 'logout-dialog-confirm']],
+    ['account cancellation', ['/SettingAccountSecurity'], ['account-security-cancel', 'cancel-account-agree']],
+  ])('after %s a renewal that lands late logs nobody back in', async (_what, opened, taps) => {
+    let land: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      land = r;
+    });
+    const app = await renderAccount(withSettings, {
+      loggedIn: true,
+      answers: {
+        [PATHS.cancel]: envelope(200, '账号已注销'),
+        [RENEWAL]: async () => {
+          await held;
+          return envelope(200, 'ok', '{"access_token":"T-late"}');
+        },
+        [PATHS.member]: envelope(200, 'ok', '{"id":5,"phone":"13800000000"}'),
+      },
+    });
+    const renewal = new VYKApi({ userModel: app.userModel }).postContrastToken('13800000000', 'x');
+    for (const name of opened) await app.open(name);
+    for (const id of taps) await press(id);
+    expect([stack(), app.userModel.token, app.userModel.user]).toEqual(['/main', null, null]);
+
+    land();
+    await renewal;
+    await settle();
+    expect([app.userModel.token, app.userModel.user]).toEqual([null, null]);
+    expect(app.sent.filter((s) => s.path === PATHS.member)).toEqual([]);
   });
 });
 

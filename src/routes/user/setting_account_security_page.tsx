@@ -6,6 +6,7 @@ import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { useUserModel } from '../../states/providers';
+import { clearLogin } from '../../states/session';
 import { ConfirmDialog, openConfirmDialog, type ConfirmDialogLook } from '../public/confirm_dialog';
 import type { DialogHandle } from '../public/dialog_host';
 import { usePageContext, type PageContext } from '../public/navigator';
@@ -42,8 +43,7 @@ async function cancelAccount(ctx: PageContext, dialog: DialogHandle<void>): Prom
   }
   const res = await new VYKApi(ctx).cancellaUser(member.id);
   if (res.code === 200) {
-    ctx.userModel.token = null;
-    ctx.userModel.logout();
+    clearLogin(ctx.userModel);
     dialog.close();
     ctx.nav.popUntil('/main');
   }

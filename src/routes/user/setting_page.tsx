@@ -7,6 +7,7 @@ import { settings } from '../../common/settings';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { useUserModel } from '../../states/providers';
+import { clearLogin } from '../../states/session';
 import { InkWellBtn } from '../../widgets/ink_well_btn';
 import { MemberAvatar } from '../../widgets/mine/member_avatar';
 import { memberName } from '../../widgets/mine/member_display';
@@ -50,8 +51,7 @@ export function SettingPage({ updateServices }: SettingPageProps) {
 
   const logout = () => {
     showLogoutDialog(() => {
-      userModel.token = null;
-      userModel.logout();
+      clearLogin(userModel);
       // The dialog and this page: back on the tab frame, whose mine tab now shows the logged-out state.
       nav.popRoutes(2);
     });

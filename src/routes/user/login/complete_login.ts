@@ -1,6 +1,7 @@
 import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
 import { Colors } from '../../../common/styles/colors';
+import { clearLogin } from '../../../states/session';
 import type { UserModel } from '../../../states/user_model';
 import { Toast } from '../../public/toast';
 
@@ -20,12 +21,6 @@ export function accountToast(ctx: unknown, msg: string | null): void {
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** Leaves the shopper logged out: neither a token nor a member stays. */
-function dropLogin(model: UserModel): void {
-  model.token = null;
-  if (model.user !== null) model.logout();
 }
 
 /**
@@ -53,7 +48,7 @@ export async function completeLogin(
     }
   }
   if (memberCode !== 200) {
-    dropLogin(ctx.userModel);
+    clearLogin(ctx.userModel);
     accountToast(ctx, LOGIN_MEMBER_FAILED);
     return false;
   }
