@@ -199,7 +199,7 @@ export async function startSampleBackend(opts: SampleBackendOptions = {}): Promi
         );
       }
       const handler = api.find(req.method, path);
-      if (!handler) return send(reply, raw(404, '{"code":404,"msg":"not found"}'));
+      if (!handler) return send(reply, raw(404, '{"code":404,"msg":"接口不存在"}'));
       try {
         return send(reply, await handler({ ...base, path }));
       } catch (e) {

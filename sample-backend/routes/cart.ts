@@ -71,7 +71,8 @@ function registerCart(api: Api, db: Db, shop: Shop): void {
     `${CART}/deleteCartItem`,
     asMember(db, (m, req) => {
       const list = decoded(() => ids.decode(req.json, 'deleteCartItem body'));
-      if (list === null || list.length === 0) throw new BadRequest('a list of cart line ids is required');
+      if (list === null || list.length === 0)
+        throw new BadRequest('a list of cart line ids is required', '请选择要删除的商品');
       shop.carts.remove(
         m.id,
         list.map((id, i) => need(id, `deleteCartItem body[${i}]`)),

@@ -215,7 +215,7 @@ export function registerOrderRoutes(api: Api, db: Db, hooks: Hooks, state: Order
     hookAnswer(() => {
       const [phone, account] = req.fullPath.slice('/__test/gift-card/'.length).split('/').map(decodeURIComponent);
       const m = db.memberByPhone(phone ?? '');
-      if (m === undefined) throw new OrderError(404, 'no member with that phone');
+      if (m === undefined) throw new OrderError(404, '该手机号未注册');
       const card = state.giveGiftCard(m.id, account ?? '');
       return writeJson({ ok: true, giftId: card.id });
     }),
@@ -223,7 +223,7 @@ export function registerOrderRoutes(api: Api, db: Db, hooks: Hooks, state: Order
   hooks.add('POST', '/__test/ship/', (req) =>
     hookAnswer(() => {
       const id = req.fullPath.slice('/__test/ship/'.length);
-      if (!/^\d+$/.test(id)) throw new OrderError(400, 'order id must be an integer');
+      if (!/^\d+$/.test(id)) throw new OrderError(400, '订单号必须是整数');
       const o = state.ship(BigInt(id));
       return writeJson({ ok: true, deliverNo: o.lines[0]?.deliverNo ?? null });
     }),

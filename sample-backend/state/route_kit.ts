@@ -5,8 +5,21 @@ import type { Db, MemberAccount } from '../db';
 import { OrderError } from './orders';
 import { existingShopOf, ShopError, type Shop } from './shop';
 
-/** A malformed request: answered with code 400 and what was wrong. */
-export class BadRequest extends Error {}
+/** What the app is told of a malformed request, unless the refusal has a better word for the shopper. */
+export const MALFORMED_REQUEST = '请求参数有误';
+
+/**
+ * A malformed request: answered with code 400 and a Chinese message for the shopper; the message
+ * of the error says, for the developer, what was wrong.
+ */
+export class BadRequest extends Error {
+  constructor(
+    detail: string,
+    readonly shopperMessage: string = MALFORMED_REQUEST,
+  ) {
+    super(detail);
+  }
+}
 
 /** The HTTP Basic client credential the token, registration and SMS endpoints accept. */
 export const CLIENT_CREDENTIAL = process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL || 'ZGVtbzpkZW1v';
@@ -24,7 +37,7 @@ export function answerOf(run: () => Answer): Answer {
     return run();
   } catch (e) {
     if (e instanceof ShopError || e instanceof OrderError) return fail(e.code, e.message);
-    if (e instanceof BadRequest) return fail(400, `参数错误：${e.message}`);
+    if (e instanceof BadRequest) return fail(400, e.shopperMessage);
     throw e;
   }
 }
