@@ -14,6 +14,7 @@ import { fail, ok, raw, type Answer, type Api, type ApiRequest } from '../api';
 import type { Db, MemberAccount } from '../db';
 import type { RouteModule } from './route_module';
 import type { SeedVersion } from '../seed/catalogue';
+import { qrPicture } from '../seed/qr';
 import { answerOf, asClient, asMember, at, BadRequest, body, need, open, originOf, queryInt } from '../state/route_kit';
 import { passwordHash, shopOf, ShopError, type Address, type Shop, type SmsPurpose } from '../state/shop';
 
@@ -80,6 +81,13 @@ function tokenAnswer(db: Db, member: MemberAccount): Answer {
   });
 }
 
+/** The registration page a member's invitation opens, as the app's setting has it. */
+const INVITE_REGISTER_PAGE =
+  process.env.EXPO_PUBLIC_INVITE_REGISTER_PAGE || 'https://m.luxigou.example/pages/public/register';
+
+/** Where a member's QR picture is served: the QR code of their invitation link. */
+const qrPicturePath = (code: string) => `/qr/${encodeURIComponent(code)}.png`;
+
 /** The member record as the member-information endpoint sends it. */
 export function memberJson(shop: Shop, origin: string, m: MemberAccount) {
   const extra = shop.memberExtras.get(m.id);
@@ -104,7 +112,7 @@ export function memberJson(shop: Shop, origin: string, m: MemberAccount) {
       accountNonLocked: true,
       credentialsNonExpired: true,
       accountNonExpired: true,
-      qrCode: null,
+      qrCode: m.superior === null ? null : origin + qrPicturePath(m.superior),
       superior: m.superior,
     }),
   );
@@ -381,6 +389,14 @@ export const register: RouteModule = (api, db, hooks) => {
   registerAuth(api, db, shop);
   registerMember(api, db, shop);
   registerUpload(api, shop);
+  hooks.add('GET', '/qr/', (req) => {
+    const code = /^\/qr\/([A-Za-z0-9]+)\.png$/.exec(req.fullPath)?.[1];
+    if (code === undefined || ![...db.members.values()].some((m) => m.superior === code)) {
+      return raw(404, 'not found', 'text/plain; charset=utf-8');
+    }
+    const link = `${INVITE_REGISTER_PAGE}?code=${encodeURIComponent(code)}`;
+    return { status: 200, contentType: 'image/png', body: qrPicture(link) };
+  });
   hooks.add('GET', '/download/', (req) =>
     answerOf(() =>
       raw(

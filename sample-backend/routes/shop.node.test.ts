@@ -115,6 +115,20 @@ describe('catalogue', () => {
 });
 
 describe('account', () => {
+  test("a member's QR picture is the QR code of their invitation link", async () => {
+    const token = memberToken(sample.backend, DEMO_PHONE);
+    const answer = await fetch(`${sample.backend.apiBase}/api-member/ums/umsMemberOperation/selMemberInforma`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const member = ((await answer.json()) as { data: { qrCode: string; superior: string } }).data;
+    expect(member.qrCode).toBe(`${sample.backend.origin}/qr/${member.superior}.png`);
+    const res = await fetch(member.qrCode);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await fetch(`${sample.backend.origin}/qr/LX999999.png`)).status).toBe(404);
+  });
+
   test.each([
     [
       'a wrong password is an HTTP 400 envelope',

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../common/settings';
 import { User } from '../../models/user';
@@ -58,9 +57,11 @@ function tapAllTargets() {
 }
 
 test("shares the registration link with the member's code to WeChat and the share sheet", async () => {
-  await openInvitePage(User.create({ id: 7n, superior: 'LX 8&8' }));
+  await openInvitePage(User.create({ id: 7n, superior: 'LX 8&8', qrCode: 'https://img.test/qr/7.png' }));
   const link = `${settings.inviteRegisterPage}?code=LX%208%268`;
-  expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(link);
+  // The square shows the member's own QR picture.
+  const picture = within(screen.getByTestId('invite-qr')).getByTestId('vyk-image-network');
+  expect(picture.props.source).toEqual([expect.objectContaining({ uri: 'https://img.test/qr/7.png' })]);
 
   tapAllTargets();
   await letListsLand();
@@ -90,7 +91,7 @@ test.each([
 ])('with %s the page shows no code and shares nothing', async (_case, user) => {
   await openInvitePage(user);
   expect(screen.getByTestId('invite-qr')).toBeTruthy();
-  expect(screen.queryByTestId('invite-qr-code')).toBeNull();
+  expect(screen.queryByTestId('invite-qr-picture')).toBeNull();
   tapAllTargets();
   await letListsLand();
   expect(wechatShares).toEqual([]);

@@ -1,6 +1,5 @@
 import React, { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { settings } from '../../common/settings';
 import { argb } from '../../common/styles/colors';
@@ -10,6 +9,7 @@ import { INVITE_SUBJECT, INVITE_TITLE, inviteLink, inviteShareText } from '../..
 import { systemShare } from '../../platform/share';
 import { useUserModel } from '../../states/providers';
 import { failureText } from '../../widgets/pending_view';
+import { VykImage } from '../../widgets/vyk_image';
 import { usePageNav } from '../public/navigator';
 import { WxShareService } from '../public/wx_share_page';
 import { AddressTopBar } from './address/address_top_bar';
@@ -38,9 +38,10 @@ function ShareTarget({
 }
 
 /**
- * "/InviteFriendsPage": the QR code of the member's registration link, and the link shared to a
- * WeChat chat, to WeChat moments or through the system share sheet. Without a member, or a member
- * without an invitation code, there is no link: the square stays empty and the targets share nothing.
+ * "/InviteFriendsPage": the member's QR picture, and their registration link shared to a WeChat
+ * chat, to WeChat moments or through the system share sheet. A picture that cannot be loaded leaves
+ * its square empty. Without a member, or a member without an invitation code, there is no link and
+ * the targets share nothing.
  */
 export function InviteFriendsPage() {
   const nav = usePageNav();
@@ -48,7 +49,7 @@ export function InviteFriendsPage() {
   const window = useWindowDimensions();
   const pageRef = useRef<View>(null);
   const side = window.width - 32;
-  const shownLink = inviteLink(settings.inviteRegisterPage, userModel.user?.superior);
+  const qrCode = userModel.user?.qrCode ?? '';
 
   // Each target reads the member at the moment of the tap.
   const linkNow = () => inviteLink(settings.inviteRegisterPage, userModel.user?.superior);
@@ -73,7 +74,9 @@ export function InviteFriendsPage() {
     <View ref={pageRef} style={styles.page} testID="invite-friends-page">
       <AddressTopBar title="邀请好友" onBack={() => nav.pop()} testID="invite-bar" />
       <View style={[styles.qr, { width: side, height: side }]} testID="invite-qr">
-        {shownLink !== null ? <QRCode value={shownLink} size={side} testID="invite-qr-code" /> : null}
+        {qrCode !== '' ? (
+          <VykImage url={qrCode} fit="contain" width={side} height={side} testID="invite-qr-picture" />
+        ) : null}
       </View>
       <Text style={[VYKValues.body2Style, styles.shareTo]}>分享至：</Text>
       <View style={[styles.targets, { paddingHorizontal: window.width / 8 }]}>
