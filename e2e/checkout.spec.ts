@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { data, id, list, obj } from './answers';
-import { expect, memberProfile, openWithProfile, test, tokenOf } from './fixtures';
+import {
+  addAddress,
+  expect,
+  firstUnitOf,
+  freshMemberProfile,
+  memberProfile,
+  openWithProfile,
+  test,
+  tokenOf,
+} from './fixtures';
 
 /** The first product of the sample catalogue; the others follow it one by one. */
 const FIRST_PRODUCT = 1467463373562466301n;
@@ -225,5 +234,61 @@ test('five quick taps on 提交订单 make one order', async ({ page, errors }) 
   await expect(page.getByTestId('pay-page')).toBeVisible();
   expect(sent).toBe(1);
   expect(await orderCount(page.request, tokenOf(profile))).toBe(ordersBefore + 1);
+  expect(errors).toEqual([]);
+});
+
+test('a cheaper address drops the coupon the order can no longer carry, with the refusal toast', async ({
+  page,
+  errors,
+}) => {
+  // 奶白菜: 9.9 and a packing fee of 1, with 8 freight in 浙江 and none in 北京.
+  const product = '1467463373562466348';
+  const profile = await freshMemberProfile(page, '13700002301');
+  const token = tokenOf(profile);
+  await addAddress(page.request, token, {
+    city: '北京市',
+    defaultStatus: 2,
+    detailAddress: '建国路 88 号',
+    name: '北京收货人',
+    phoneNumber: '13700002301',
+    province: '北京市',
+    region: '朝阳区',
+  });
+  await data(
+    await page.request.post('/api/api-order/api/cartItem/addItem', {
+      headers: { Authorization: `Bearer ${token}`, ...JSON_TYPE },
+      data: `{"quantity":1,"prodId":${product},"skuId":${await firstUnitOf(page.request, product)}}`,
+    }),
+  );
+  const [line] = await cartLineIds(page.request, token, BigInt(product));
+
+  await openWithProfile(page, profile);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId(`cart-line-tick-${line}`).click();
+  await page.getByTestId('cart-settle').click();
+  const order = page.getByTestId('generate-order-page');
+  await expect(order.getByTestId('order-payable')).toHaveText('¥ 18.90');
+
+  // The store's 3 and the new-user 10 fit the 18.90 of the default address.
+  for (const row of ['order-coupons-2', 'order-new-coupon']) {
+    await order.getByTestId(row).click();
+    await page.getByTestId('coupon-use-0').click();
+    await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+  }
+  await expect(order.getByTestId('order-payable')).toHaveText('¥ 5.90');
+
+  await order.getByTestId('address-header').click();
+  await page.getByTestId('address-page').locator('[data-testid^="address-card-"]', { hasText: '北京收货人' }).click();
+  await expect(order.getByTestId('address-header-name')).toHaveText('北京收货人');
+  // 10.90 now: the new-user coupon no longer fits and goes.
+  await expect(page.getByTestId('toast-text')).toHaveText('优惠金额大于单笔支付金额，优惠券不能使用');
+  await expect(order.getByTestId('order-new-coupon-value')).toHaveText('未选择优惠');
+  await expect(order.getByTestId('order-payable')).toHaveText('¥ 7.90');
+  await page.screenshot({ path: test.info().outputPath('dropped-coupon.png') });
+
+  await order.getByTestId('order-submit').click();
+  const pay = page.getByTestId('pay-page');
+  await expect(pay).toBeVisible();
+  expect(yuan(await pay.getByTestId('pay-amount').textContent())).toBeCloseTo(7.9, 2);
   expect(errors).toEqual([]);
 });
