@@ -199,28 +199,42 @@ describe('placing a cart order', () => {
 });
 
 describe('buy now, payment and the order states', () => {
-  async function buyNow(m: ReturnType<typeof member>, productId = 102n, skuId = 1021n, quantity = 2n) {
+  /** Places a buy-now order of the preview's line, with the preview's store and new-user coupons when asked. */
+  async function placeBuyNow(
+    m: ReturnType<typeof member>,
+    [productId, skuId, quantity]: [bigint, bigint, bigint],
+    withCoupons = false,
+  ) {
     const preview = (await api().getBuyNewOrder(productId, skuId, quantity, m.token)).data!;
     const line = preview.buyOnNowAgo!;
+    const storeCoupon = withCoupons ? preview.memberCouponVO![0]! : null;
+    const newCoupon = withCoupons ? preview.newCoupon! : null;
     const placed = await api().buyNewOrder(
       new BuyNewOrderParam({
         memberReceiveAddressId: m.addressId,
         productId: line.productId,
         skuId: line.productSkuId,
         payQuantity: line.payQuantity,
-        couponAmount: 0,
+        couponAmount: storeCoupon?.minusMoney ?? 0,
         transfee: 0,
-        newCouponsAmount: 0,
+        newCouponsAmount: newCoupon?.minusMoney ?? 0,
         packaFee: line.packaFee,
         taxesFees: line.taxesFees,
         payType: 'CNY',
-        couponIds: [],
+        couponIds: [storeCoupon, newCoupon]
+          .filter((c) => c !== null)
+          .map((c) => new CouponMenberParam({ id: c.id, couponId: c.couponId })),
       }),
       m.token,
     );
     expect(placed.code).toBe(200);
+    return { preview, placed: placed.data! };
+  }
+
+  async function buyNow(m: ReturnType<typeof member>, productId = 102n, skuId = 1021n, quantity = 2n) {
+    const { preview, placed } = await placeBuyNow(m, [productId, skuId, quantity]);
     const order = (await api().getMyOrder(0n, m.token)).data![0]!;
-    return { preview, placed: placed.data!, order };
+    return { preview, placed, order };
   }
 
   test('the buy-now preview sends the weight as text and the store coupons under "MemberCouponVO"', async () => {
@@ -258,33 +272,13 @@ describe('buy now, payment and the order states', () => {
 
   test('an order with nothing to pay is paid when it is placed and awaits shipment', async () => {
     const m = member();
-    const preview = (await api().getBuyNewOrder(103n, 1031n, 1n, m.token)).data!;
-    const line = preview.buyOnNowAgo!;
-    const storeCoupon = preview.memberCouponVO![0]!;
-    const newCoupon = preview.newCoupon!;
     // The store's 3 and the new-user 10 cover the 3.5 of the line.
-    const placed = await api().buyNewOrder(
-      new BuyNewOrderParam({
-        memberReceiveAddressId: m.addressId,
-        productId: line.productId,
-        skuId: line.productSkuId,
-        payQuantity: 1n,
-        couponAmount: storeCoupon.minusMoney,
-        transfee: 0,
-        newCouponsAmount: newCoupon.minusMoney,
-        packaFee: line.packaFee,
-        taxesFees: line.taxesFees,
-        payType: 'CNY',
-        couponIds: [storeCoupon, newCoupon].map((c) => new CouponMenberParam({ id: c.id, couponId: c.couponId })),
-      }),
-      m.token,
-    );
-    expect(placed.code).toBe(200);
-    expect(writeJson(placed.data!.payAmount)).toBe('0.0');
+    const { placed } = await placeBuyNow(m, [103n, 1031n, 1n], true);
+    expect(writeJson(placed.payAmount)).toBe('0.0');
     expect((await api().getMyOrder(0n, m.token)).data).toEqual([]);
     const [order] = (await api().getMyOrder(1n, m.token)).data!;
     expect(order!.payAmount).toBe(0);
-    expect((await api().wxPay(0n, String(placed.data!.paymentOrderSn))).msg).toBe('订单已支付');
+    expect((await api().wxPay(0n, String(placed.paymentOrderSn))).msg).toBe('订单已支付');
   });
 
   test('shipped, tracked, received: tracking works once shipped and only finished orders can be deleted', async () => {
