@@ -2,6 +2,7 @@
  * Rules of the home tab: when the compact bar shows, how a shelf's goods are priced and hinted,
  * and what a banner tap does. Pure, so the page and its tests share one copy.
  */
+import { plainNumberText } from './money';
 import { isWebUrl } from './url_rules';
 
 /** The scroll offset (unscaled) past which the compact search bar replaces the header. */
@@ -38,9 +39,7 @@ export function parseShelfPrice(text: string | null | undefined): number {
  * 12 → "12.0", 12.5 → "12.5", 0 → "0.0", 1e21 → "1e+21".
  */
 export function shelfPriceDigits(price: number): string {
-  if (Object.is(price, -0)) return '-0.0';
-  const text = String(price);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  return Object.is(price, -0) ? '-0.0' : plainNumberText(price);
 }
 
 /** What a goods tile shows after "￥" for the goods' price text. */
