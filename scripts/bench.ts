@@ -1,24 +1,33 @@
 /**
  * `npm run bench`: builds the web export, serves it with the sample backend on loopback and
- * measures the app in headless Chromium at 360×740, cold cache, at 1× and 4× CPU throttling,
- * median of BENCH_RUNS runs (7): the launch picture's first paint, the launch page mounted, the
- * home tab's first banner and first shelf (from navigation start and after the launch decision),
- * the initial JS, the JS heap after load and a garbage collection, the requests of each page open
- * with the ones sent twice, and frame times and mounted rows while scrolling a category of 1,000
- * products. Prints one table and writes it as JSON (BENCH_OUT, default test-results/bench-<time>.json)
- * so runs can be compared. BENCH_PORT sets the loopback port (default 8811). Nothing here passes or
- * fails on a time.
+ * measures the app in headless Chromium in a phone's context (360×740, pixel ratio 2, touch), cold
+ * cache, at 1× and 4× CPU throttling, median of BENCH_RUNS runs (7). Each figure names its moment:
+ * the first paint (and the floor: the same HTML and launch picture with no script, measured run for
+ * run beside the app); the launch page inserted; the launch decision (the launch page's timer, a
+ * performance mark of the app); from the decision, the tab frame and the home's first banner and
+ * shelf inserted, their pictures requested and painted (the frame an `img` first shows decoded in);
+ * the JS heap after a garbage collection at the frame both pictures painted and 5 s later (read
+ * through the DevTools protocol, so the test driver injects no script of its own); the scripts of
+ * index.html and every script requested before the home's first banner and shelf were inserted;
+ * the requests of each page open with the ones sent twice; frame times and mounted rows while
+ * scrolling a category of 1,000 products.
+ *
+ * BENCH_BASELINE names another web export (built with its backend at 127.0.0.1:BENCH_BASELINE_PORT)
+ * measured beside this tree's, run for run, in the same table. Prints one table and writes it as
+ * JSON (BENCH_OUT, default test-results/bench-<time>.json). BENCH_PORT sets the loopback port
+ * (default 8811). Nothing here passes or fails on a time.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import {
   coldContext,
   duplicates,
   freshOutDir,
   initialScripts,
+  FLOOR_PAGE,
   KIB,
   launchChromium,
   mountedRows,
@@ -26,7 +35,11 @@ import {
   requestsDuring,
   requestsPerOpen,
   seedConsentedProfile,
+  scriptSizes,
   serveApp,
+  writeFloorPage,
+  type ScriptSize,
+  type Served,
 } from './bench_kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -34,21 +47,49 @@ const RATES = [1, 4] as const;
 /** The export names its backend's address at build time, so both servers take the same port. */
 const PORT = Number(process.env.BENCH_PORT ?? 8811);
 const LONG_LIST_PRODUCTS = 1000;
+/**
+ * A web export to measure beside this tree's, run for run (BENCH_BASELINE, a folder), built with
+ * its backend at 127.0.0.1:BENCH_BASELINE_PORT.
+ */
+const BASELINE = process.env.BENCH_BASELINE || undefined;
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? PORT + 1);
 
-/** Marks the page records: when each element first appears, in ms from navigation start. */
+/** The elements whose first appearance is marked, in ms from navigation start. */
 const WATCHED = ['launch-page', 'main-page', 'home-banner-0', 'home-goods-'] as const;
+/** The elements whose first picture is watched until it is painted. */
+const PICTURES = ['home-banner-0', 'home-goods-'] as const;
+/** The app's performance mark of the launch decision (the launch page's timer firing). */
+const DECISION_MARK = 'launch-decision';
+/** How long after the home showed the settled heap is taken. */
+const SETTLE_MS = 5000;
 
-function installMarks(ids: readonly string[]): void {
+/**
+ * Runs in the page before the app: records when each watched element first appears (a mutation
+ * observer) and, once per frame, whether each watched element's picture has been decoded into
+ * the frame being drawn (an `img` that is complete with a size), so a picture counts as painted
+ * at the frame it first shows in. Everything is read back through the DevTools protocol, so the
+ * test driver injects nothing into the page's heap.
+ */
+function installMarks({ ids, pictures }: { ids: readonly string[]; pictures: readonly string[] }): void {
   const marks: Record<string, number> = {};
-  Object.assign(window, { __marks: marks });
+  const painted: Record<string, number> = {};
+  Object.assign(window, { __marks: marks, __painted: painted });
+  const selectorOf = (id: string) => (id.endsWith('-') ? `[data-testid^="${id}"]` : `[data-testid="${id}"]`);
   const look = () => {
     for (const id of ids) {
-      if (marks[id] !== undefined) continue;
-      const selector = id.endsWith('-') ? `[data-testid^="${id}"]` : `[data-testid="${id}"]`;
-      if (document.querySelector(selector) !== null) marks[id] = performance.now();
+      if (marks[id] === undefined && document.querySelector(selectorOf(id)) !== null) marks[id] = performance.now();
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  const frame = (now: number) => {
+    for (const id of pictures) {
+      if (painted[id] !== undefined) continue;
+      const img = document.querySelector(selectorOf(id))?.querySelector('img');
+      if (img?.complete === true && img.naturalWidth > 0) painted[id] = now;
+    }
+    if (pictures.some((id) => painted[id] === undefined)) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 function median(values: readonly number[]): number | null {
@@ -58,28 +99,68 @@ function median(values: readonly number[]): number | null {
   return v.length % 2 === 1 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+function worst(values: readonly number[]): number | null {
+  const v = values.filter((x) => Number.isFinite(x));
+  return v.length === 0 ? null : Math.max(...v);
+}
+
 function percentile(sorted: readonly number[], p: number): number | null {
   if (sorted.length === 0) return null;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Evaluates an expression in the page's own world through the DevTools protocol. */
+async function valueOf<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+  if (r.exceptionDetails !== undefined) throw new Error(`${expression}: ${r.exceptionDetails.text}`);
+  return r.result.value as T;
+}
+
+/** Polls through the DevTools protocol until `expression` is true. */
+async function until(cdp: CDPSession, expression: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await valueOf<boolean>(cdp, `Boolean(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`${expression} did not hold within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The JS heap in MiB after a garbage collection. */
+async function heapMiB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return heap.usedSize / (KIB * KIB);
 }
 
 interface LoadRun {
   firstPaint: number;
   launchMounted: number;
+  /** The launch page's decision timer fired. */
   decision: number;
+  /** The tab frame was inserted. */
+  frameInserted: number;
   banner: number;
   shelf: number;
-  heapMiB: number;
+  /** The first banner's and the first shelf tile's pictures were painted. */
+  bannerPainted: number;
+  shelfPainted: number;
+  /** After GC, at the frame both pictures were painted, and SETTLE_MS later. */
+  heapAtHome: number;
+  heapSettled: number;
   launchPictureAddresses: number;
   /** When the first banner's picture was requested and when it had arrived, from navigation start. */
   bannerPicture: PictureTiming;
   /** The same for the first goods tile of the first shelf. */
   shelfPicture: PictureTiming;
+  /** Every script requested before the first banner and shelf were inserted, and the ones requested later. */
+  scriptsBeforeHome: string[];
+  scriptsAfterHome: string[];
 }
 
 interface PictureTiming {
@@ -87,49 +168,99 @@ interface PictureTiming {
   loaded: number;
 }
 
-/** The resource timing of the picture inside the first element matching `selector` (NaN when none). */
-function pictureTiming(selector: string): PictureTiming {
-  const src = document.querySelector(selector)?.querySelector('img')?.src;
-  const entry = src === undefined ? undefined : performance.getEntriesByName(src)[0];
-  return entry === undefined
-    ? { requested: NaN, loaded: NaN }
-    : { requested: entry.startTime, loaded: (entry as PerformanceResourceTiming).responseEnd };
-}
+/** The scripts the page has requested, with when (ms from navigation start). */
+const SCRIPT_REQUESTS = `performance
+  .getEntriesByType('resource')
+  .filter((e) => e.initiatorType === 'script' || new URL(e.name).pathname.endsWith('.js'))
+  .map((e) => ({ url: new URL(e.name).pathname, at: e.startTime }))`;
+
+const PICTURE_TIMING = `(() => {
+  const timing = (selector) => {
+    const src = document.querySelector(selector)?.querySelector('img')?.src;
+    const entry = src === undefined ? undefined : performance.getEntriesByName(src)[0];
+    return entry === undefined ? { requested: NaN, loaded: NaN } : { requested: entry.startTime, loaded: entry.responseEnd };
+  };
+  return { banner: timing('[data-testid="home-banner-0"]'), shelf: timing('[data-testid^="home-goods-"]') };
+})()`;
 
 async function loadRun(browser: Browser, origin: string, rate: number): Promise<LoadRun> {
   const context = await coldContext(browser, origin);
   try {
     const page = await context.newPage();
-    await throttle(page, rate);
+    const cdp = await throttle(page, rate);
     await seedConsentedProfile(page);
-    await page.addInitScript(installMarks, WATCHED);
+    await page.addInitScript(installMarks, { ids: WATCHED, pictures: PICTURES });
     const launchPictures = new Set<string>();
     page.on('request', (r) => {
       if (r.resourceType() === 'image' && /launch[^/]*\.png$/.test(new URL(r.url()).pathname))
         launchPictures.add(r.url());
     });
-    await openHome(page);
-    const { marks, firstPaint } = await page.evaluate(() => ({
-      marks: (window as unknown as { __marks: Record<string, number> }).__marks,
-      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-    }));
-    await page.waitForTimeout(1000);
-    const bannerPicture = await page.evaluate(pictureTiming, '[data-testid="home-banner-0"]');
-    const shelfPicture = await page.evaluate(pictureTiming, '[data-testid^="home-goods-"]');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    return {
+    await page.goto('/', { waitUntil: 'commit' });
+    await until(cdp, `window.__painted && ${PICTURES.map((id) => `window.__painted['${id}']`).join(' && ')}`, 30_000);
+    const heapAtHome = await heapMiB(cdp);
+    const {
+      marks,
+      painted,
       firstPaint,
+      decision,
+      pictures: { banner: bannerPicture, shelf: shelfPicture },
+    } = await valueOf<{
+      marks: Record<string, number>;
+      painted: Record<string, number>;
+      firstPaint: number | null;
+      decision: number | null;
+      pictures: { banner: PictureTiming; shelf: PictureTiming };
+    }>(
+      cdp,
+      `({
+        marks: window.__marks,
+        painted: window.__painted,
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+        decision: performance.getEntriesByName('${DECISION_MARK}')[0]?.startTime ?? null,
+        pictures: ${PICTURE_TIMING},
+      })`,
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    const heapSettled = await heapMiB(cdp);
+    const scripts = await valueOf<{ url: string; at: number }[]>(cdp, SCRIPT_REQUESTS);
+    const homeInserted = Math.max(marks['home-banner-0'] ?? NaN, marks['home-goods-'] ?? NaN);
+    return {
+      firstPaint: firstPaint ?? NaN,
       launchMounted: marks['launch-page'] ?? NaN,
-      decision: marks['main-page'] ?? NaN,
+      decision: decision ?? NaN,
+      frameInserted: marks['main-page'] ?? NaN,
       banner: marks['home-banner-0'] ?? NaN,
       shelf: marks['home-goods-'] ?? NaN,
-      heapMiB: heap.usedSize / (KIB * KIB),
+      bannerPainted: painted['home-banner-0'] ?? NaN,
+      shelfPainted: painted['home-goods-'] ?? NaN,
+      heapAtHome,
+      heapSettled,
       launchPictureAddresses: launchPictures.size,
-      bannerPicture,
-      shelfPicture,
+      bannerPicture: bannerPicture ?? { requested: NaN, loaded: NaN },
+      shelfPicture: shelfPicture ?? { requested: NaN, loaded: NaN },
+      scriptsBeforeHome: scripts.filter((s) => s.at <= homeInserted).map((s) => s.url),
+      scriptsAfterHome: scripts.filter((s) => !(s.at <= homeInserted)).map((s) => s.url),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+interface FloorRun {
+  firstPaint: number;
+  heap: number;
+}
+
+/** The floor: the same HTML and launch picture with no script at all. */
+async function floorRun(browser: Browser, origin: string, rate: number): Promise<FloorRun> {
+  const context = await coldContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    const cdp = await throttle(page, rate);
+    await page.goto(`/${FLOOR_PAGE}`);
+    await until(cdp, `performance.getEntriesByName('first-paint').length > 0`, 10_000);
+    const firstPaint = await valueOf<number>(cdp, `performance.getEntriesByName('first-paint')[0].startTime`);
+    return { firstPaint, heap: await heapMiB(cdp) };
   } finally {
     await context.close();
   }
@@ -195,101 +326,165 @@ async function scrollRun(browser: Browser, origin: string, rate: number): Promis
 
 type Row = [string, ...(number | string | null)[]];
 
-function medianOf<T>(runs: readonly T[], pick: (r: T) => number | null): number | null {
-  return median(runs.map(pick).filter((x): x is number => x !== null));
-}
-
 function fmt(v: number | string | null): string {
   if (v === null) return '–';
   if (typeof v === 'string') return v;
   return Number.isInteger(v) ? String(v) : v.toFixed(1);
 }
 
+/** One build measured: this tree's, and optionally a baseline export built for its own port. */
+interface Target {
+  name: string;
+  outDir: string;
+  port: number;
+  build: boolean;
+  loads: Map<number, LoadRun[]>;
+  floors: Map<number, FloorRun[]>;
+  scrolls: Map<number, ScrollRun[]>;
+  opens: Map<string, string[]>;
+}
+
+function target(name: string, outDir: string, port: number, build: boolean): Target {
+  return { name, outDir, port, build, loads: new Map(), floors: new Map(), scrolls: new Map(), opens: new Map() };
+}
+
+/** Serves every target at once, runs `each` over them in turn, and stops them. */
+async function withServed(
+  targets: readonly Target[],
+  env: Record<string, string>,
+  each: (origins: readonly string[]) => Promise<void>,
+): Promise<void> {
+  const served: Served[] = [];
+  try {
+    for (const t of targets) {
+      served.push(await serveApp({ port: t.port, outDir: t.outDir, build: t.build, env }));
+      t.build = false;
+    }
+    await each(served.map((s) => s.origin));
+  } finally {
+    for (const s of served) await s.stop();
+  }
+}
+
+function push<T>(map: Map<number, T[]>, rate: number, value: T): void {
+  map.set(rate, [...(map.get(rate) ?? []), value]);
+}
+
 async function main(): Promise<void> {
   const outDir = freshOutDir('bench');
+  const targets = [target('this', outDir, PORT, true)];
+  if (BASELINE !== undefined) targets.push(target('baseline', BASELINE, BASELINE_PORT, false));
   const browser = await launchChromium();
   try {
-    const rows: Row[] = [['measure', ...RATES.map((r) => `${r}× CPU`)]];
-    const loads = new Map<number, LoadRun[]>();
-    const scrolls = new Map<number, ScrollRun[]>();
-    const plain = await serveApp({ port: PORT, outDir, build: true });
-    const scripts = initialScripts(outDir);
-    let opens: Map<string, string[]>;
-    try {
+    await withServed(targets, {}, async (origins) => {
+      for (const t of targets) writeFloorPage(t.outDir);
       for (const rate of RATES) {
-        const l: LoadRun[] = [];
-        for (let i = 0; i < RUNS; i++) l.push(await loadRun(browser, plain.origin, rate));
-        loads.set(rate, l);
+        // The builds and the floor alternate, so all see the same machine.
+        for (let i = 0; i < RUNS; i++) {
+          for (const [k, t] of targets.entries()) {
+            push(t.loads, rate, await loadRun(browser, origins[k], rate));
+            push(t.floors, rate, await floorRun(browser, origins[k], rate));
+          }
+        }
       }
-      opens = await requestsPerOpen(browser, plain.origin);
-    } finally {
-      await plain.stop();
-    }
-    const long = await serveApp({
-      port: PORT,
-      outDir,
-      build: false,
-      env: { SAMPLE_CATEGORY_PRODUCTS: String(LONG_LIST_PRODUCTS) },
+      for (const [k, t] of targets.entries()) t.opens = await requestsPerOpen(browser, origins[k]);
     });
-    try {
-      for (const rate of RATES) {
-        const s: ScrollRun[] = [];
-        for (let i = 0; i < RUNS; i++) s.push(await scrollRun(browser, long.origin, rate));
-        scrolls.set(rate, s);
-      }
-    } finally {
-      await long.stop();
-    }
-    const loadRow = (name: string, pick: (r: LoadRun) => number | null): Row => [
-      name,
-      ...RATES.map((rate) => medianOf(loads.get(rate) ?? [], pick)),
+    await withServed(targets, { SAMPLE_CATEGORY_PRODUCTS: String(LONG_LIST_PRODUCTS) }, async (origins) => {
+      for (const rate of RATES)
+        for (let i = 0; i < RUNS; i++)
+          for (const [k, t] of targets.entries()) push(t.scrolls, rate, await scrollRun(browser, origins[k], rate));
+    });
+
+    const columns = RATES.flatMap((rate) => targets.map((t) => ({ rate, t })));
+    const header: Row = [
+      'measure (moment)',
+      ...columns.map(({ rate, t }) => (targets.length > 1 ? `${t.name} ${rate}×` : `${rate}× CPU`)),
     ];
-    const scrollRow = (name: string, pick: (r: ScrollRun) => number | null): Row => [
+    type Over = (v: readonly number[]) => number | null;
+    const row = <T>(
+      name: string,
+      runs: (t: Target) => Map<number, T[]>,
+      pick: (r: T) => number | null,
+      over: Over = median,
+    ): Row => [
       name,
-      ...RATES.map((rate) => medianOf(scrolls.get(rate) ?? [], pick)),
+      ...columns.map(({ rate, t }) => over((runs(t).get(rate) ?? []).map(pick).filter((x) => x !== null))),
     ];
-    rows.push(
-      loadRow('launch picture first paint (ms)', (r) => r.firstPaint),
-      loadRow('launch page mounted (ms)', (r) => r.launchMounted),
-      loadRow('launch decision: tab frame mounted (ms)', (r) => r.decision),
-      loadRow('home first banner (ms)', (r) => r.banner),
-      loadRow('home first shelf (ms)', (r) => r.shelf),
-      loadRow('home first banner after the decision (ms)', (r) => r.banner - r.decision),
-      loadRow('home first shelf after the decision (ms)', (r) => r.shelf - r.decision),
+    const loadRow = (name: string, pick: (r: LoadRun) => number | null, over?: Over) =>
+      row(name, (t) => t.loads, pick, over);
+    const floorRow = (name: string, pick: (r: FloorRun) => number, over?: Over) =>
+      row(name, (t) => t.floors, pick, over);
+    const scrollRow = (name: string, pick: (r: ScrollRun) => number | null) => row(name, (t) => t.scrolls, pick);
+    /** A figure of the build itself, shown in each target's first column. */
+    const buildRow = (name: string, value: (t: Target) => number | string): Row => [
+      name,
+      ...columns.map(({ rate, t }) => (rate === RATES[0] ? value(t) : '')),
+    ];
+
+    const rows: Row[] = [
+      header,
+      loadRow('first paint (first-paint entry, from navigation start, ms)', (r) => r.firstPaint),
+      floorRow('  floor: the same page with no script (ms)', (r) => r.firstPaint),
+      loadRow(`  worst of ${RUNS} (ms)`, (r) => r.firstPaint, worst),
+      floorRow(`  floor, worst of ${RUNS} (ms)`, (r) => r.firstPaint, worst),
+      loadRow('launch page inserted (ms)', (r) => r.launchMounted),
+      loadRow('launch decision: the launch timer fired (ms)', (r) => r.decision),
+      loadRow('  tab frame inserted, after the decision (ms)', (r) => r.frameInserted - r.decision),
+      loadRow('  home first banner inserted, after the decision (ms)', (r) => r.banner - r.decision),
+      loadRow('  home first shelf inserted, after the decision (ms)', (r) => r.shelf - r.decision),
       loadRow(
-        'home first banner picture requested after the decision (ms)',
+        '  first banner picture requested, after the decision (ms)',
         (r) => r.bannerPicture.requested - r.decision,
       ),
-      loadRow('home first banner picture loaded after the decision (ms)', (r) => r.bannerPicture.loaded - r.decision),
+      loadRow('  first shelf picture requested, after the decision (ms)', (r) => r.shelfPicture.requested - r.decision),
+      loadRow('  first banner picture painted, after the decision (ms)', (r) => r.bannerPainted - r.decision),
+      loadRow('  first shelf picture painted, after the decision (ms)', (r) => r.shelfPainted - r.decision),
       loadRow(
-        'home first shelf picture requested after the decision (ms)',
-        (r) => r.shelfPicture.requested - r.decision,
+        '  home shown: both pictures painted, after the decision (ms)',
+        (r) => Math.max(r.bannerPainted, r.shelfPainted) - r.decision,
       ),
-      loadRow('home first shelf picture loaded after the decision (ms)', (r) => r.shelfPicture.loaded - r.decision),
-      loadRow('JS heap after load and GC (MiB)', (r) => r.heapMiB),
+      loadRow('JS heap after GC, at the home shown (MiB)', (r) => r.heapAtHome),
+      loadRow(`JS heap after GC, ${SETTLE_MS / 1000} s after the home shown (MiB)`, (r) => r.heapSettled),
+      floorRow('  floor: the page with no script (MiB)', (r) => r.heap),
       loadRow('launch picture addresses fetched', (r) => r.launchPictureAddresses),
       scrollRow('scroll 1,000 products: frame p50 (ms)', (r) => r.p50),
       scrollRow('scroll: frame p95 (ms)', (r) => r.p95),
       scrollRow('scroll: longest frame (ms)', (r) => r.longest),
       scrollRow('scroll: most rows mounted', (r) => r.mountedRows),
       scrollRow('scroll: pages of ten loaded', (r) => r.loadedPages),
+    ];
+    const entry = (t: Target) => initialScripts(t.outDir);
+    const beforeHome = (t: Target) =>
+      scriptSizes(t.outDir, [...new Set([...t.loads.values()].flat().flatMap((r) => r.scriptsBeforeHome))]);
+    const kib = (files: readonly ScriptSize[], key: 'raw' | 'gzip') => files.reduce((s, f) => s + f[key], 0) / KIB;
+    rows.push(
+      buildRow('entry JS: the scripts of index.html, raw (KiB)', (t) => kib(entry(t), 'raw')),
+      buildRow('entry JS gzip (KiB)', (t) => kib(entry(t), 'gzip')),
+      buildRow('all JS requested before the home first banner and shelf inserted, gzip (KiB)', (t) =>
+        kib(beforeHome(t), 'gzip'),
+      ),
+      buildRow('  files', (t) =>
+        beforeHome(t)
+          .map((f) => f.file.replace(/^.*\//, ''))
+          .join(' '),
+      ),
     );
-    const raw = scripts.reduce((s, f) => s + f.raw, 0) / KIB;
-    const gzip = scripts.reduce((s, f) => s + f.gzip, 0) / KIB;
-    rows.push(['initial JS raw (KiB)', raw, ''], ['initial JS gzip (KiB)', gzip, '']);
-    for (const [name, requests] of opens) {
-      const twice = duplicates(requests);
-      rows.push([`requests: ${name} (sent twice)`, `${requests.length} (${twice.length})`, '']);
+    for (const name of targets[0].opens.keys()) {
+      rows.push(
+        buildRow(`requests: ${name} (sent twice)`, (t) => {
+          const requests = t.opens.get(name) ?? [];
+          return `${requests.length} (${duplicates(requests).length})`;
+        }),
+      );
     }
 
     const width = Math.max(...rows.map((r) => r[0].length));
-    for (const r of rows)
-      console.log(
-        `${r[0].padEnd(width)}  ${r
-          .slice(1)
-          .map((v) => fmt(v).padStart(10))
-          .join('  ')}`,
-      );
+    for (const r of rows) {
+      const cells = r.slice(1).map((v) => fmt(v));
+      // A long text cell (the file list) goes on its own line.
+      if (cells.some((c) => c.length > 12)) console.log(`${r[0].padEnd(width)}  ${cells.filter(Boolean).join(' | ')}`);
+      else console.log(`${r[0].padEnd(width)}  ${cells.map((c) => c.padStart(12)).join('  ')}`);
+    }
 
     const out = resolve(
       process.env.BENCH_OUT ?? `test-results/bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
@@ -299,14 +494,19 @@ async function main(): Promise<void> {
       date: new Date().toISOString(),
       runs: RUNS,
       viewport: '360x740',
-      table: rows.slice(1).map(([name, ...values]) => ({
-        measure: name,
-        ...Object.fromEntries(RATES.map((rate, i) => [`cpu${rate}x`, values[i] ?? null])),
+      columns: header.slice(1),
+      table: rows.slice(1).map(([name, ...values]) => ({ measure: name, values })),
+      targets: targets.map((t) => ({
+        name: t.name,
+        initialScripts: entry(t),
+        fetchedBeforeHome: beforeHome(t),
+        runsByRate: Object.fromEntries(
+          RATES.map((rate) => [
+            rate,
+            { loads: t.loads.get(rate), floors: t.floors.get(rate), scrolls: t.scrolls.get(rate) },
+          ]),
+        ),
       })),
-      initialScripts: scripts,
-      runsByRate: Object.fromEntries(
-        RATES.map((rate) => [rate, { loads: loads.get(rate), scrolls: scrolls.get(rate) }]),
-      ),
     };
     writeFileSync(out, `${JSON.stringify(json, null, 2)}\n`);
     console.log(`\nwritten to ${out}`);

@@ -4,7 +4,7 @@
  * phone viewport, the initial scripts of the export, and the page opens whose requests are counted.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -86,13 +86,31 @@ export interface ScriptSize {
   gzip: number;
 }
 
-/** The scripts that index.html loads before the app runs, with their sizes in bytes. */
-export function initialScripts(outDir: string): ScriptSize[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+/** The sizes in bytes of the export's files under the given addresses ("/_expo/static/…"). */
+export function scriptSizes(outDir: string, addresses: readonly string[]): ScriptSize[] {
+  return addresses.map((src) => {
     const path = join(outDir, src.replace(/^\//, ''));
     return { file: src, raw: statSync(path).size, gzip: gzipSync(readFileSync(path), { level: 9 }).length };
   });
+}
+
+const SCRIPT_TAG = /<script[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g;
+
+/** The scripts that index.html loads before the app runs, with their sizes in bytes. */
+export function initialScripts(outDir: string): ScriptSize[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return scriptSizes(
+    outDir,
+    [...html.matchAll(SCRIPT_TAG)].map(([, src]) => src),
+  );
+}
+
+/** The floor page: the export's index.html with its launch picture and without any script. */
+export const FLOOR_PAGE = 'no-script.html';
+
+export function writeFloorPage(outDir: string): void {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  writeFileSync(join(outDir, FLOOR_PAGE), html.replace(/<script\b[\s\S]*?<\/script>/g, ''));
 }
 
 export const KIB = 1024;
@@ -101,9 +119,19 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ ...playwrightConfig.use?.launchOptions, headless: true });
 }
 
-/** A context with an empty cache, the phone viewport and the Chinese locale. */
+/**
+ * A mobile context (a phone's viewport, pixel ratio and touch, as a phone's browser lays the page
+ * out) with an empty cache and the Chinese locale.
+ */
 export async function coldContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL: origin, viewport: VIEWPORT, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   // tsx keeps function names through a helper that functions handed to the page call.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   return context;
@@ -229,4 +257,39 @@ export async function requestsPerOpen(browser: Browser, origin: string): Promise
     }
   }
   return out;
+}
+
+/**
+ * The addresses of the scripts a cold start requests before the home tab's first banner and first
+ * shelf are drawn (inserted into the page), in request order.
+ */
+export async function scriptsBeforeHome(browser: Browser, origin: string): Promise<string[]> {
+  const context = await coldContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await seedConsentedProfile(page);
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      Object.assign(window, { __homeDrawn: seen });
+      new MutationObserver(() => {
+        for (const [key, selector] of [
+          ['banner', '[data-testid="home-banner-0"]'],
+          ['shelf', '[data-testid^="home-goods-"]'],
+        ]) {
+          if (seen[key] === undefined && document.querySelector(selector) !== null) seen[key] = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    return await page.evaluate(() => {
+      const seen = (window as unknown as { __homeDrawn: Record<string, number> }).__homeDrawn;
+      const drawn = Math.max(seen.banner, seen.shelf);
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= drawn && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+    });
+  } finally {
+    await context.close();
+  }
 }

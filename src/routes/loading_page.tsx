@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiContext } from '../common/net/vyk_api';
+import { markMoment } from '../common/util/moment';
 import { installedVersion } from '../platform/app_info';
 import { deviceId, deviceMaker } from '../platform/device';
 import { exitApp } from '../platform/exit_app';
@@ -46,6 +47,9 @@ export const defaultLoadingServices: LoadingServices = {
 };
 
 export const LAUNCH_DECISION_DELAY_MS = 3000;
+
+/** The performance mark of the moment the launch delay ends and the decision is taken. */
+export const LAUNCH_DECISION_MARK = 'launch-decision';
 
 function logFailure(what: string) {
   return (e: unknown) => console.error(`launch: ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -125,6 +129,7 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
   });
 
   const decide = useEffectEvent(() => {
+    markMoment(LAUNCH_DECISION_MARK);
     releaseLaunchScreen();
     const outcome = decideLaunch({
       platform: services.platform(),
