@@ -27,6 +27,8 @@ import {
   duplicates,
   freshOutDir,
   initialScripts,
+  isSharedFile,
+  startScripts,
   FLOOR_PAGE,
   KIB,
   launchChromium,
@@ -458,8 +460,14 @@ async function main(): Promise<void> {
       scriptSizes(t.outDir, [...new Set([...t.loads.values()].flat().flatMap((r) => r.scriptsBeforeHome))]);
     const kib = (files: readonly ScriptSize[], key: 'raw' | 'gzip') => files.reduce((s, f) => s + f[key], 0) / KIB;
     rows.push(
-      buildRow('entry JS: the scripts of index.html, raw (KiB)', (t) => kib(entry(t), 'raw')),
+      buildRow('entry JS: the scripts the launch page runs on, raw (KiB)', (t) => kib(entry(t), 'raw')),
       buildRow('entry JS gzip (KiB)', (t) => kib(entry(t), 'gzip')),
+      buildRow("  the shared modules' file index.html loads after them, gzip (KiB)", (t) =>
+        kib(
+          startScripts(t.outDir).filter((f) => isSharedFile(f.file)),
+          'gzip',
+        ),
+      ),
       buildRow('all JS requested before the home first banner and shelf inserted, gzip (KiB)', (t) =>
         kib(beforeHome(t), 'gzip'),
       ),

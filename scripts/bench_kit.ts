@@ -96,13 +96,26 @@ export function scriptSizes(outDir: string, addresses: readonly string[]): Scrip
 
 const SCRIPT_TAG = /<script[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g;
 
-/** The scripts that index.html loads before the app runs, with their sizes in bytes. */
-export function initialScripts(outDir: string): ScriptSize[] {
+/**
+ * The file in which the bundler puts the modules that several lazily loaded files share: index.html
+ * loads it after the launch page's own scripts.
+ */
+export function isSharedFile(address: string): boolean {
+  return /\/__common-[^/]*\.js$/.test(address);
+}
+
+/** The scripts that index.html loads at the start, with their sizes in bytes. */
+export function startScripts(outDir: string): ScriptSize[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   return scriptSizes(
     outDir,
     [...html.matchAll(SCRIPT_TAG)].map(([, src]) => src),
   );
+}
+
+/** The scripts the launch page runs on: those of the start without the shared file. */
+export function initialScripts(outDir: string): ScriptSize[] {
+  return startScripts(outDir).filter((f) => !isSharedFile(f.file));
 }
 
 /** The floor page: the export's index.html with its launch picture and without any script. */

@@ -16,17 +16,26 @@ import {
   KIB,
   launchChromium,
   requestsPerOpen,
+  scriptSizes,
+  scriptsBeforeHome,
   serveApp,
   type Served,
 } from './bench_kit';
 import { buildEnv } from './build_env';
 
 /**
- * The initial scripts of the web export, gzip, in KiB. The first bundle holds the framework, the
- * launch page and what it needs (about 169 KiB); every other page comes in one file fetched during
- * the launch page's wait.
+ * The scripts the launch page runs on, gzip, in KiB: the framework, the launch page and what it
+ * needs (about 172 KiB). index.html loads the file of the modules that the tab frame shares with
+ * the later pages after them; it counts below.
  */
 export const INITIAL_JS_GZIP_BUDGET_KIB = 200;
+
+/**
+ * Every script a cold start fetches before the home's first banner and shelf are drawn, gzip, in
+ * KiB: the launch page's, the shared modules' file and the tab frame with its five tabs, fetched
+ * during the launch wait (about 258 KiB). The other pages come after the home.
+ */
+export const BEFORE_HOME_JS_GZIP_BUDGET_KIB = 265;
 
 const failures: string[] = [];
 
@@ -66,6 +75,14 @@ async function webBudgets(): Promise<void> {
 
     const browser = await launchChromium();
     try {
+      const beforeHome = scriptSizes(served.outDir, await scriptsBeforeHome(browser, served.origin));
+      for (const f of beforeHome)
+        console.log(`     ${f.file}: ${(f.raw / KIB).toFixed(1)} KiB, gzip ${(f.gzip / KIB).toFixed(1)} KiB`);
+      const beforeHomeGzip = beforeHome.reduce((s, f) => s + f.gzip, 0) / KIB;
+      check(
+        beforeHomeGzip <= BEFORE_HOME_JS_GZIP_BUDGET_KIB,
+        `JS fetched before the home gzip ${beforeHomeGzip.toFixed(1)} KiB within ${BEFORE_HOME_JS_GZIP_BUDGET_KIB} KiB`,
+      );
       for (const [name, requests] of await requestsPerOpen(browser, served.origin)) {
         const twice = duplicates(requests);
         check(

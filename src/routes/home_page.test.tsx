@@ -8,6 +8,7 @@ import type { HttpRequest } from '../common/net/http_transport';
 import { Profile } from '../models/profile';
 import { memoryStore } from '../platform/protected_store_core';
 import { HomePage } from './home_page';
+import * as lazyPages from './lazy_page';
 import { useRouteArg } from './public/navigator';
 import { apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../test_kit/fake_transport';
 import { flush, renderShell, type ShellApp } from '../test_kit/shell';
@@ -170,6 +171,20 @@ test('an older answer arriving after a newer pull is dropped; a failed pull ends
   expect(refreshControl().props.refreshing).toBe(false);
   expect(bannerCount()).toBe(1);
   expect(screen.getByTestId('home-goods-11')).toBeTruthy();
+});
+
+test('the other pages are fetched only once both first answers have settled, also when one fails', async () => {
+  const afterHome = jest.spyOn(lazyPages, 'preloadPagesAfterHome').mockImplementation(() => undefined);
+  let answerTopics: (a: FakeAnswer) => void = () => undefined;
+  await openHome((req) => {
+    if (apiPath(req) === BANNERS) throw new Error('offline');
+    return new Promise<FakeAnswer>((resolve) => (answerTopics = resolve));
+  });
+  expect(afterHome).not.toHaveBeenCalled();
+  await act(async () => answerTopics(topics));
+  await flush();
+  expect(screen.getByTestId('home-goods-11')).toBeTruthy();
+  expect(afterHome).toHaveBeenCalledTimes(1);
 });
 
 test('answers without success code empty their lists: no banner area and no shelves', async () => {

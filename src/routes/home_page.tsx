@@ -23,6 +23,7 @@ import { HomeCompactBar, HomeHeader } from '../widgets/home/home_header';
 import { firstBannerPictures, firstShelfPictures } from '../widgets/home/home_prefetch';
 import { HomeTopicWidget } from '../widgets/home/home_topic_widget';
 import { isNetworkUrl } from '../widgets/vyk_image';
+import { preloadPagesAfterHome } from './lazy_page';
 import { CustomerService } from './public/customer_service';
 import { usePageContext } from './public/navigator';
 
@@ -72,7 +73,7 @@ export function HomePage() {
       setRefreshing(false);
     };
     setRefreshing(true);
-    new VYKApi(ctx).getHomeBannerList(STORE_TYPE).then(
+    const bannersDone = new VYKApi(ctx).getHomeBannerList(STORE_TYPE).then(
       (res) => {
         if (!current()) return;
         prefetchPictures(firstBannerPictures(res.data));
@@ -84,7 +85,7 @@ export function HomePage() {
         end();
       },
     );
-    new VYKApi(ctx).getHomeTopicList().then(
+    const topicsDone = new VYKApi(ctx).getHomeTopicList().then(
       (res) => {
         if (!current()) return;
         prefetchPictures(firstShelfPictures(topicShelves(res.data)));
@@ -96,6 +97,8 @@ export function HomePage() {
         end();
       },
     );
+    // The other pages come once the home has shown what it loaded (or failed to).
+    void Promise.allSettled([bannersDone, topicsDone]).then(preloadPagesAfterHome);
   }, [ctx]);
 
   useEffect(() => {

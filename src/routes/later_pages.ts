@@ -1,9 +1,9 @@
 /**
- * Every page after the launch page, in one module: the web build fetches them as one file during
- * the launch page's wait, so no part of them is loaded before the first screen.
+ * Every page but the launch page and the tab frame, in one module: the web build fetches them as
+ * one file once the home has shown (or at the first opening of one of them), so none of their code
+ * is loaded or run before the home.
  */
 export { CheckCommentPage } from './comment/check_comment_page';
-export { MainPage } from './main_page';
 export { BuyNewOrderPage } from './order/buy_new_order_page';
 export { GenerateOrderPage } from './order/generate_order_page';
 export { GetGiftExchangeDataPage } from './order/get_gift_exchange_data_page';

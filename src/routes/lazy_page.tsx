@@ -1,19 +1,31 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
+import { whenIdle } from '../common/util/when_idle';
+
 /** A page module: the page's component under its export name. */
 export type PageModule<K extends string> = { readonly [P in K]: ComponentType };
 
-const preloads: (() => Promise<unknown>)[] = [];
+/**
+ * When a lazy page's code is fetched ahead of its first opening: during the launch page's wait
+ * (the tab frame and its tabs, shown right after it), or once the home has shown (every other page).
+ */
+export type PreloadTime = 'launch' | 'afterHome';
+
+const preloads: Record<PreloadTime, (() => Promise<unknown>)[]> = { launch: [], afterHome: [] };
 
 /**
  * A page whose code is kept out of the first screen's bundle and fetched when it is first needed:
- * at `preloadPages` (the launch page calls it during its wait) or when the page is opened. Once
- * fetched, the page draws at once. Until then it draws nothing; a fetch that fails is logged and
- * tried again the next time the page is opened.
+ * at `preloadPages` of its time or when the page is opened. Once fetched, the page draws at once.
+ * Until then it draws nothing; a fetch that fails is logged and tried again the next time the page
+ * is opened.
  *
  * In the route table: `'/Name': lazyPage(() => import('./folder/name_page'), 'NamePage'),`.
  */
-export function lazyPage<K extends string>(load: () => Promise<PageModule<K>>, name: K): ComponentType {
+export function lazyPage<K extends string>(
+  load: () => Promise<PageModule<K>>,
+  name: K,
+  preloadAt: PreloadTime = 'afterHome',
+): ComponentType {
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   const fetchPage = (): Promise<ComponentType> => {
@@ -29,7 +41,7 @@ export function lazyPage<K extends string>(load: () => Promise<PageModule<K>>, n
     );
     return pending;
   };
-  preloads.push(fetchPage);
+  preloads[preloadAt].push(fetchPage);
 
   function LazyPage() {
     const [page, setPage] = useState<ComponentType | null>(() => loaded);
@@ -55,10 +67,25 @@ export function lazyPage<K extends string>(load: () => Promise<PageModule<K>>, n
   return LazyPage;
 }
 
-/** Fetches every lazy page not fetched yet; failures are logged (the page tries again when opened). */
-export async function preloadPages(): Promise<void> {
-  const results = await Promise.allSettled(preloads.map((p) => p()));
+/** Fetches the lazy pages of that time not fetched yet; failures are logged (the page tries again when opened). */
+export async function preloadPages(at: PreloadTime): Promise<void> {
+  const results = await Promise.allSettled(preloads[at].map((p) => p()));
   for (const r of results) {
     if (r.status === 'rejected') console.warn(`a page did not preload: ${String(r.reason)}`);
   }
 }
+
+let afterHomeScheduled = false;
+
+/**
+ * Called when the home has shown its first content: the other pages are fetched once the app is
+ * next idle, so their code runs neither before the home nor inside a frame the home needs. Once.
+ */
+export function preloadPagesAfterHome(): void {
+  if (afterHomeScheduled) return;
+  afterHomeScheduled = true;
+  whenIdle(() => void preloadPages('afterHome'), AFTER_HOME_IDLE_TIMEOUT_MS);
+}
+
+/** The longest the other pages wait for an idle moment after the home has shown. */
+export const AFTER_HOME_IDLE_TIMEOUT_MS = 1000;

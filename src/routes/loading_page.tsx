@@ -27,7 +27,7 @@ export interface LoadingServices {
   showUpdateDialog(context: PageContext, remark: string, businessUrl: string): void;
   askConsent(): Promise<ConsentChoice | undefined>;
   exitApp(): void;
-  /** Fetches the pages that are not on the first screen, while the launch picture shows. */
+  /** Fetches the tab frame and its tabs, while the launch picture shows. */
   preloadPages(): Promise<void>;
 }
 
@@ -43,7 +43,7 @@ export const defaultLoadingServices: LoadingServices = {
   },
   askConsent: showConsentDialog,
   exitApp,
-  preloadPages,
+  preloadPages: () => preloadPages('launch'),
 };
 
 export const LAUNCH_DECISION_DELAY_MS = 3000;
@@ -151,8 +151,8 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
     }
   });
 
-  // The job, once, after the first frame; the package information is asked for and the other
-  // pages are fetched at the same time.
+  // The job, once, after the first frame; the package information is asked for and the tab
+  // frame is fetched at the same time.
   useEffect(() => {
     if (started.current) return;
     started.current = true;

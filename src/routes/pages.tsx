@@ -7,12 +7,13 @@ const load = () => import('./later_pages');
 
 /**
  * The page of each named route; each page adds its own line. Only the launch page is in the first
- * bundle: every page is exported by `later_pages.ts`, fetched during the launch page's wait, and
- * named here: `'/Name': lazyPage(load, 'NamePage'),`. Every route of the table has its page: one
- * without fails to compile.
+ * bundle. The tab frame (with its five tabs) is fetched during the launch page's wait; every other
+ * page is exported by `later_pages.ts`, fetched once the home has shown or at its first opening,
+ * and named here: `'/Name': lazyPage(load, 'NamePage'),`. Every route of the table has its page:
+ * one without fails to compile.
  */
 export const PAGES: Record<RouteName, ComponentType> = {
-  '/main': lazyPage(load, 'MainPage'),
+  '/main': lazyPage(() => import('./main_page'), 'MainPage', 'launch'),
   '/webview': lazyPage(load, 'WebViewPage'),
   '/test': lazyPage(load, 'TestPage'),
   '/ProductDetails': lazyPage(load, 'ProductDetails'),
