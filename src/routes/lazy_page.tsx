@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { whenIdle } from '../common/util/when_idle';
+import { startScriptsLoaded } from '../platform/start_scripts';
 
 /** A page module: the page's component under its export name. */
 export type PageModule<K extends string> = { readonly [P in K]: ComponentType };
@@ -29,16 +30,18 @@ export function lazyPage<K extends string>(
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   const fetchPage = (): Promise<ComponentType> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name];
-        return loaded;
-      },
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
+    pending ??= startScriptsLoaded()
+      .then(load)
+      .then(
+        (module) => {
+          loaded = module[name];
+          return loaded;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
     return pending;
   };
   preloads[preloadAt].push(fetchPage);
