@@ -20,6 +20,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sample-backend', '<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_kit/node_setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [
         'node_modules/(?!(lossless-json|@noble/.*|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|expo/virtual))',

@@ -2,7 +2,8 @@
  * Runs around every test of the app project, so each test stands alone:
  * - after it (and after the testing library has unmounted what it rendered), every dialog it left
  *   open is dropped and the toast is taken away;
- * - before the next one, real timers and the real functions behind every spy are back (done there
+ * - before the next one, real timers and the real functions behind every spy are back, and the
+ *   request log's entries still waiting to be printed are dropped (done there
  *   rather than after, since a file's own after-hooks run later and may still need its fake clock);
  * - a React warning about an update outside act(...) fails the test it was printed in;
  * - `findBy…` and `waitFor` wait up to 5 s.
@@ -10,6 +11,7 @@
 // Imported first, so its own clean-up (unmounting) runs before the kit's.
 import { configure } from '@testing-library/react-native';
 
+import { resetRequestLogForTests } from '../common/net/request_log';
 import { resetDialogsForTests } from '../routes/public/dialog_host';
 import { resetToastForTests } from '../routes/public/toast';
 
@@ -28,6 +30,7 @@ console.error = (...args: unknown[]) => {
 beforeEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetRequestLogForTests();
   actWarnings.length = 0;
 });
 

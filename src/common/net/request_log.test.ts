@@ -1,8 +1,9 @@
 import { parseJson, writeJson } from '../json/json';
 import { HttpStatusError, type HttpRequest } from './http_transport';
-import { MASK, maskAddress, maskBodyText, maskJson, requestLog } from './request_log';
+import { flushRequestLog, MASK, maskAddress, maskBodyText, maskJson, requestLog } from './request_log';
 
 function printed(): string[] {
+  flushRequestLog();
   return jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
 }
 
@@ -152,7 +153,46 @@ describe('request log', () => {
         throw new Error('boom');
       },
     });
-    expect(() => requestLog.request({ ...req, headers: hostile }, null)).not.toThrow();
+    expect(() => {
+      requestLog.request({ ...req, headers: hostile }, null);
+      flushRequestLog();
+    }).not.toThrow();
     expect(console.warn).toHaveBeenCalled();
+  });
+
+  test('lines wait for an idle moment, then every line comes in the order it was logged, past one that fails', async () => {
+    jest.useFakeTimers();
+    const hostile: Record<string, string> = {};
+    Object.defineProperty(hostile, 'x', {
+      enumerable: true,
+      get() {
+        throw new Error('boom');
+      },
+    });
+    requestLog.request(req, null);
+    requestLog.request({ ...req, headers: hostile }, null);
+    requestLog.answer('https://shop.example/a', { status: 200, headers: {}, text: '{"code":200}' });
+    requestLog.failure('https://shop.example/b', new Error('offline'));
+    requestLog.body('{"code":200,"data":{"password":"pw"}}');
+    // Nothing is masked, formatted or printed inside the calls that logged.
+    expect(console.log).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    const lines = jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
+    const order = [
+      'request: ',
+      'answer: https://shop.example/a',
+      'request failed: https://shop.example/b',
+      '{"code":200',
+    ];
+    expect(order.map((start) => lines.findIndex((l) => l.startsWith(start)))).toEqual(
+      [...order.map((start) => lines.findIndex((l) => l.startsWith(start)))].sort((a, b) => a - b),
+    );
+    expect(lines.filter((l) => l.startsWith('request: '))).toHaveLength(1);
+    expect(lines.at(-1)).toBe(`{"code":200,"data":{"password":"${MASK}"}}`);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    // A later entry is printed at the next idle moment.
+    requestLog.body('{"code":201}');
+    await jest.runAllTimersAsync();
+    expect(jest.mocked(console.log).mock.calls.at(-1)).toEqual(['{"code":201}']);
   });
 });

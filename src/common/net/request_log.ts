@@ -1,6 +1,7 @@
 import { isJsonObject, parseJson, writeJson, type JsonValue } from '../json/json';
 import type { HttpAnswer, HttpBody, HttpRequest } from './http_transport';
 import { HttpStatusError } from './http_transport';
+import { whenIdle, type IdleTime } from '../util/when_idle';
 
 /** What a credential prints as. */
 export const MASK = '******';
@@ -166,13 +167,59 @@ export interface SentOptions {
   context: string;
 }
 
-/** Prints one line at a time; a failure to print is reported and never reaches the request. */
-function printLines(lines: () => string[]): void {
-  try {
-    for (const line of lines()) console.log(line);
-  } catch (e) {
-    console.warn('request log: could not print', e instanceof Error ? e.message : String(e));
+/** The entries not printed yet, oldest first: each makes its lines when it is printed. */
+const unprinted: (() => string[])[] = [];
+let flushScheduled = false;
+
+/** The longest a line waits for an idle moment. */
+export const REQUEST_LOG_IDLE_TIMEOUT_MS = 500;
+
+/**
+ * Prints the waiting entries in order, one line at a time, while the idle moment lasts (at least
+ * one entry, so the log always moves on); the rest wait for the next moment. A failure to print
+ * is reported and never reaches the request.
+ */
+function printSome(idle: IdleTime | null): void {
+  flushScheduled = false;
+  let printed = 0;
+  while (unprinted.length > 0) {
+    if (printed > 0 && idle !== null && !idle.didTimeout && idle.timeRemaining() <= 0) break;
+    const lines = unprinted.shift() as () => string[];
+    printed += 1;
+    try {
+      for (const line of lines()) console.log(line);
+    } catch (e) {
+      console.warn('request log: could not print', e instanceof Error ? e.message : String(e));
+    }
   }
+  if (unprinted.length > 0) scheduleFlush();
+}
+
+function scheduleFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  whenIdle(printSome, REQUEST_LOG_IDLE_TIMEOUT_MS);
+}
+
+/**
+ * Queues an entry of the log. Masking, formatting and printing a body cost a few milliseconds, so
+ * they wait for an idle moment instead of running inside the frame that draws what the answer
+ * brought; every entry is still printed, in the order it was logged.
+ */
+function printLines(lines: () => string[]): void {
+  unprinted.push(lines);
+  scheduleFlush();
+}
+
+/** Prints every waiting entry now, in order (tests read the log this way). */
+export function flushRequestLog(): void {
+  printSome(null);
+}
+
+/** Drops the entries an earlier test left waiting. */
+export function resetRequestLogForTests(): void {
+  unprinted.length = 0;
+  flushScheduled = false;
 }
 
 function answerLines(url: string, answer: HttpAnswer): string[] {

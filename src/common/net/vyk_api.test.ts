@@ -7,6 +7,7 @@ import type { HttpRequest } from './http_transport';
 import { localFile } from '../../platform/local_file';
 import { payload, type Credential, type Operation, type Payload, type RequestBody } from './operation';
 import { ApiError, VYKApi, type ApiContext } from './vyk_api';
+import { flushRequestLog } from './request_log';
 import type { VykRes } from './vyk_res';
 
 jest.mock('../settings', () => {
@@ -105,6 +106,7 @@ describe('success rule', () => {
   test('a failure without an answer rejects and is logged', async () => {
     answer = new Error('connect ECONNREFUSED');
     await expect(new Probe().run(op(payload.none()))).rejects.toMatchObject({ reason: 'transport' });
+    flushRequestLog();
     const printed = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(printed).toContain('request failed: https://shop.example/api/api-x/op');
   });
@@ -119,6 +121,7 @@ describe('success rule', () => {
       }),
     );
     expect(res.data).toBe('tok-secret');
+    flushRequestLog();
     const printed = jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
     expect(printed.join('\n')).not.toMatch(/secret/);
     expect(printed).toContain('{"code":200,"msg":"ok","data":{"access_token":"******","refresh_token":"******"}}');
@@ -276,6 +279,7 @@ describe('credentials and options', () => {
     ['no credential, options sent', { sendOptions: true }, true, 'options: extra={context: page context}'],
   ])('request metadata: %s', async (_name, extra, withContext, line) => {
     await new Probe(withContext ? context() : undefined).run(op(payload.none(), extra));
+    flushRequestLog();
     const printed = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(printed).toContain(line);
     expect(printed.join('\n')).not.toContain('[object Object]');
