@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,7 +7,9 @@ import {
   View,
   type FlatListProps,
   type ListRenderItem,
+  type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Colors } from '../common/styles/colors';
@@ -44,40 +46,69 @@ export type HitListScrolling = Pick<
   | 'scrollEventThrottle'
 >;
 
+/** A row's styles, made once per layout and screen size. */
+interface RowStyles {
+  row: ViewStyle;
+  picture: ViewStyle;
+  pictureSize: { width: number; height: number };
+  block: ViewStyle;
+  priceRow: ViewStyle | null;
+  price: TextStyle;
+}
+
+function rowStylesOf(l: ProductRowLook): RowStyles {
+  const pictureSize = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
+  const made = StyleSheet.create({
+    row: StyleSheet.flatten([
+      styles.row,
+      { height: l.height, marginTop: VYKValues.getDp(15), marginHorizontal: VYKValues.getDp(15) },
+    ]),
+    picture: StyleSheet.flatten([styles.picture, pictureSize, { borderRadius: VYKValues.getDp(8.5) }, l.picture]),
+    block: StyleSheet.flatten([styles.block, l.text]),
+    priceRow: StyleSheet.flatten([styles.priceRow, { paddingRight: l.priceInset }]),
+    price: StyleSheet.flatten([VYKValues.subtitle1Style, styles.price]),
+  });
+  return { ...made, pictureSize, priceRow: l.priceInset === undefined ? null : made.priceRow };
+}
+
+const madeStyles = new WeakMap<() => ProductRowLook, { screen: string; styles: RowStyles }>();
+
+/** The row styles of a layout for the screen of that size (`screen`), made at its first use. */
+function rowStylesFor(look: () => ProductRowLook, screen: string): RowStyles {
+  const known = madeStyles.get(look);
+  if (known?.screen === screen) return known.styles;
+  const made = rowStylesOf(look());
+  madeStyles.set(look, { screen, styles: made });
+  return made;
+}
+
 interface RowProps {
   item: SearchItem;
   onOpen: (id: bigint) => void;
   testIdPrefix: string;
-  /** Called at each render, so the sizes follow the screen. */
-  look: () => ProductRowLook;
+  rowStyles: RowStyles;
 }
 
-/** One product: picture, title and price; a tap opens the product. */
-const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPrefix, look }: RowProps) {
+/** One product: picture, title and price; a tap opens the product. Drawn again only when its own props change. */
+const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPrefix, rowStyles: rs }: RowProps) {
   const id = item.id;
-  const l = look();
-  const pic = { width: VYKValues.getDp(100), height: VYKValues.getDp(99.5) };
-  const price = (
-    <Price style={[VYKValues.subtitle1Style, styles.price]} price={shownAmount(item.originalPrice)} currency={1} />
-  );
+  const price = <Price style={rs.price} price={shownAmount(item.originalPrice)} currency={1} />;
   return (
     <Pressable
       onPress={id === null ? undefined : () => onOpen(id)}
       testID={`${testIdPrefix}-${id ?? ''}`}
-      style={[styles.row, { height: l.height, marginTop: VYKValues.getDp(15), marginHorizontal: VYKValues.getDp(15) }]}
+      style={rs.row}
     >
-      <View style={[styles.picture, pic, { borderRadius: VYKValues.getDp(8.5) }, l.picture]}>
-        {item.picture !== null && item.picture !== '' ? <VykImage url={item.picture} fit="cover" {...pic} /> : null}
+      <View style={rs.picture}>
+        {item.picture !== null && item.picture !== '' ? (
+          <VykImage url={item.picture} fit="cover" {...rs.pictureSize} />
+        ) : null}
       </View>
-      <View style={[styles.block, l.text]}>
+      <View style={rs.block}>
         <Text style={VYKValues.buttonStyle} numberOfLines={2} ellipsizeMode="tail">
           {item.title ?? ''}
         </Text>
-        {l.priceInset === undefined ? (
-          price
-        ) : (
-          <View style={[styles.priceRow, { paddingRight: l.priceInset }]}>{price}</View>
-        )}
+        {rs.priceRow === null ? price : <View style={rs.priceRow}>{price}</View>}
       </View>
     </Pressable>
   );
@@ -107,7 +138,7 @@ export interface ProductHitListProps {
   /** What the load under the list is doing. */
   footer: LoadState;
   onOpen: (id: bigint) => void;
-  /** The rows' layout; a function of a stable identity, read at each render. */
+  /** The rows' layout; a function of a stable identity, read once per screen size. */
   look: () => ProductRowLook;
   scrolling: HitListScrolling;
 }
@@ -122,9 +153,12 @@ export function ProductHitList({
   look,
   scrolling,
 }: ProductHitListProps) {
+  // The window's size is read here, so the rows' styles are made again when it changes.
+  const { width, height } = useWindowDimensions();
+  const rowStyles = useMemo(() => rowStylesFor(look, `${width}x${height}`), [look, width, height]);
   const renderItem = useCallback<ListRenderItem<SearchItem>>(
-    ({ item }) => <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} look={look} />,
-    [onOpen, itemTestIdPrefix, look],
+    ({ item }) => <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} rowStyles={rowStyles} />,
+    [onOpen, itemTestIdPrefix, rowStyles],
   );
   const length = VYKValues.getDp(15) + look().height;
   const getItemLayout = useCallback(

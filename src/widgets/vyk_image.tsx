@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { assetSource, isAssetPath } from '../common/styles/assets';
@@ -21,9 +21,12 @@ export function isNetworkUrl(url: string): boolean {
   return url.includes('http');
 }
 
-/** A picture from the network (memory and disk cache) or from the app's bundled assets. */
-export function VykImage({ url, fit, width, height, testID }: VykImageProps) {
-  const box = { width, height };
+/**
+ * A picture from the network (memory and disk cache) or from the app's bundled assets. Drawn again
+ * only when its own props change, so a list's rows redraw their pictures only for a new picture.
+ */
+export const VykImage = React.memo(function VykImage({ url, fit, width, height, testID }: VykImageProps) {
+  const box = useMemo(() => ({ width, height }), [width, height]);
   if (isNetworkUrl(url)) {
     return (
       <View testID={testID}>
@@ -49,4 +52,4 @@ export function VykImage({ url, fit, width, height, testID }: VykImageProps) {
     console.warn(`VykImage: no bundled picture at ${JSON.stringify(url)}`);
   }
   return <View testID={testID} style={box} />;
-}
+});

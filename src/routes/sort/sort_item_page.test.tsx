@@ -18,6 +18,19 @@ import { SortItemPage } from './sort_item_page';
 
 const LIST = '/api-search/es/serchClassProdcut';
 
+/** The pictures drawn, by address, each time the image component renders. */
+const pictureRenders: string[] = [];
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual<typeof import('expo-image')>('expo-image');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  function CountedImage(props: React.ComponentProps<typeof actual.Image>) {
+    const source = props.source;
+    if (typeof source === 'object' && source !== null && 'uri' in source) pictureRenders.push(String(source.uri));
+    return createElement(actual.Image, props);
+  }
+  return { ...actual, Image: Object.assign(CountedImage, actual.Image) };
+});
+
 function products(from: number, count: number): JsonWritable[] {
   return Array.from({ length: count }, (_, i) => ({
     id: BigInt(5000 + from + i),
@@ -155,4 +168,21 @@ test('a thousand products keep a bounded number of rows mounted', async () => {
   expect(rows.filter((r) => r > 10 && r < 400)).toEqual([]);
   // Scrolling asks the backend for nothing.
   expect(backend.calls).toHaveLength(1);
+});
+
+test('an arriving ten draws only its own pictures: the pictures already shown are not drawn again', async () => {
+  await open({ className: '红茶', classId: '21' });
+  const withPictures = (from: number) =>
+    products(from, 10).map((p, i) => ({ ...(p as object), picture: `https://img.example/p${from + i}.png` }));
+  await last().answer(withPictures(1));
+  await scrollToRow(0, 10);
+  pictureRenders.length = 0;
+  await pullUp();
+  await last().answer(withPictures(11));
+  await scrollToRow(10, 20);
+  expect(mounted()).toEqual(expect.arrayContaining([1, 11, 20]));
+  // Each new row drew its picture once; none of the first ten drew again.
+  expect(pictureRenders.filter((uri) => /\/p([1-9]|10)\.png$/.test(uri))).toEqual([]);
+  expect(new Set(pictureRenders).size).toBe(pictureRenders.length);
+  expect(pictureRenders.length).toBeGreaterThanOrEqual(10);
 });
