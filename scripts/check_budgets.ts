@@ -1,13 +1,14 @@
 /**
  * The budgets that `npm test` holds the app to, all of them deterministic: the initial JavaScript
- * of the web export (gzip), no page open sending the same request twice, and the Android and iOS
- * bundles building. Times are measured by `npm run bench`, never asserted here.
+ * of the web export and all JavaScript fetched before the home shows (gzip), no page open sending
+ * the same request twice, the Android and iOS bundles building and the Android bundle's size. Times are measured by `npm run bench`, never asserted here.
  *
  * BUDGET_PORT sets the loopback port (default 8812); BUDGET_SKIP_PHONES=1 leaves out the phone
  * exports (for a quick local run; CI runs them).
  */
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   duplicates,
@@ -37,6 +38,9 @@ export const INITIAL_JS_GZIP_BUDGET_KIB = 200;
  */
 export const BEFORE_HOME_JS_GZIP_BUDGET_KIB = 265;
 
+/** The Android bundle (Hermes bytecode), in bytes. */
+export const ANDROID_BUNDLE_BUDGET_BYTES = 3_300_000;
+
 const failures: string[] = [];
 
 function check(ok: boolean, line: string): void {
@@ -53,6 +57,14 @@ function phoneExports(): void {
       { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv() },
     );
     check(r.status === 0, `the Android and iOS bundles build (expo export ended with ${r.status ?? r.signal})`);
+    if (r.status !== 0) return;
+    const androidDir = join(outDir, '_expo/static/js/android');
+    const bundles = readdirSync(androidDir).filter((f) => f.endsWith('.hbc'));
+    const bytes = bundles.reduce((sum, f) => sum + statSync(join(androidDir, f)).size, 0);
+    check(
+      bundles.length > 0 && bytes <= ANDROID_BUNDLE_BUDGET_BYTES,
+      `Android bundle ${(bytes / 1e6).toFixed(2)} MB within ${(ANDROID_BUNDLE_BUDGET_BYTES / 1e6).toFixed(2)} MB (${bundles.join(', ')})`,
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
