@@ -10,35 +10,35 @@ test('a late launch renewal of member A never logs A back in over member B, also
   page,
   errors,
 }) => {
-  const profileA = await freshMemberProfile(page, '13700009931');
-  await registerMember(page, '13700009932', 'secret2');
+  const profileA = await freshMemberProfile(page, '13700006601');
+  await registerMember(page, '13700006602', 'secret2');
   // A's renewal at launch answers only after A has logged out and B has logged in.
   await hook(page, `/__test/fault?path=${encodeURIComponent(RENEW_TOKEN)}&delayMs=7000`);
   const launched = Date.now();
   await openWithProfile(page, profileA);
 
   await page.getByTestId('tab-4').click();
-  await expect(page.getByTestId('mine-phone')).toContainText('13700009931');
+  await expect(page.getByTestId('mine-phone')).toContainText('13700006601');
   await page.getByTestId('mine-setting').click();
   await page.getByTestId('setting-logout').click();
   await page.getByTestId('logout-dialog-confirm').click();
-  await expect(page.getByTestId('mine-phone')).not.toContainText('13700009931');
+  await expect(page.getByTestId('mine-phone')).not.toContainText('13700006601');
 
   await page.getByTestId('mine-user-info').click();
   await page.getByTestId('login-tab-1').click();
-  await page.getByTestId('login-phone').fill('13700009932');
+  await page.getByTestId('login-phone').fill('13700006602');
   await page.getByTestId('login-password').fill('secret2');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByTestId('mine-phone')).toContainText('13700009932');
+  await expect(page.getByTestId('mine-phone')).toContainText('13700006602');
 
   // A's renewal lands now.
   await page.waitForTimeout(Math.max(0, launched + 7500 - Date.now()));
-  await expect(page.getByTestId('mine-phone')).toContainText('13700009932');
+  await expect(page.getByTestId('mine-phone')).toContainText('13700006602');
   await hook(page, '/__test/clear-faults');
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('tab-4').click();
-  await expect(page.getByTestId('mine-phone')).toContainText('13700009932');
+  await expect(page.getByTestId('mine-phone')).toContainText('13700006602');
   expect(errors).toEqual([]);
 });
