@@ -82,6 +82,13 @@ const FLOOR_ZONES = FLOORS.slice(0, -1).map((floor, i) => ({
   message: `The ${floor.name} floor imports only from its own floor and those below it (docs/code_map.md).`,
 }));
 
+/** Shared views take their data and callbacks from their page: no navigation, dialogs, page hooks or requests. */
+const WIDGET_ZONE = {
+  target: FLOORS.find((f) => f.name === 'widgets').files,
+  from: ['src/routes/**', 'src/common/net/!(vyk_res*)'],
+  message: 'Widgets take data and callbacks from their page; the page navigates, opens dialogs and calls VYKApi.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },
@@ -101,28 +108,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/widgets/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
+    ignores: ['src/platform/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
     rules: { 'no-restricted-imports': ['error', { paths: NATIVE_SDKS }] },
-  },
-  {
-    // Shared views serve the pages; they never reach into a page.
-    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NATIVE_SDKS,
-          patterns: [
-            {
-              regex: '(^|/)routes/(?!(public/(navigator|dialog_host|toast|page_hooks)|route_table)$)',
-              message:
-                'Widgets do not import pages; move what they share into src/routes/public/ helpers or src/widgets/.',
-            },
-          ],
-        },
-      ],
-    },
   },
   {
     // The rule modules are plain TypeScript: no React, no React Native, no native SDK.
@@ -163,7 +150,7 @@ module.exports = defineConfig([
     // Imports never climb a floor.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_kit/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...FLOOR_ZONES, WIDGET_ZONE] }] },
   },
   {
     // No module imports itself through others, types included.

@@ -25,6 +25,7 @@ import { HomeTopicWidget } from '../widgets/home/home_topic_widget';
 import { isNetworkUrl } from '../widgets/vyk_image';
 import { preloadPagesAfterHome } from './lazy_page';
 import { CustomerService } from './public/customer_service';
+import { useBannerTap } from './home/banner_tap';
 import { usePageContext } from './public/navigator';
 
 /** The header's height when expanded, below the status bar. */
@@ -120,6 +121,13 @@ export function HomePage() {
   }, []);
 
   const openChat = useCallback(() => CustomerService.service(), []);
+  const onBannerTap = useBannerTap();
+  const openProduct = useCallback(
+    (productId: bigint) => {
+      nav.push('/ProductDetails', productId).catch((e: unknown) => console.warn(`ProductDetails: ${String(e)}`));
+    },
+    [nav],
+  );
   const openSearch = useCallback(() => {
     nav.push('/SearchPage').catch((e: unknown) => console.warn(`SearchPage: ${why(e)}`));
   }, [nav]);
@@ -146,10 +154,10 @@ export function HomePage() {
         <View style={{ height: EXPANDED_HEIGHT + top }}>
           <HomeHeader onMessageTap={openChat} onSearchTap={openSearch} />
         </View>
-        {banners !== null ? <HomeBannerWidget banners={banners} /> : null}
+        {banners !== null ? <HomeBannerWidget banners={banners} onTap={onBannerTap} /> : null}
         <View testID="home-topics">
           {shelves.map((shelf, i) => (
-            <HomeTopicWidget key={i} title={shelf.title} goods={shelf.goods} />
+            <HomeTopicWidget key={i} title={shelf.title} goods={shelf.goods} onOpenProduct={openProduct} />
           ))}
         </View>
       </ScrollView>

@@ -11,6 +11,8 @@ import { useGmLocalizations } from '../l10n/gm_localizations';
 import { InkWellBtn } from '../widgets/ink_well_btn';
 import { StoreList } from '../widgets/store/store_list';
 import { StorePicture } from '../widgets/store/store_picture';
+import type { StoreId } from '../models/store/store_id';
+import { useStoreList } from './use_store_list';
 import { usePageContext, type PageContext } from './public/navigator';
 import { Toast } from './public/toast';
 
@@ -66,10 +68,16 @@ export function StorePage() {
       </View>
       <View style={styles.hairline} />
       <View style={styles.fill}>
-        {pictureView ? <StorePicture key="picture" onEnter={onEnter} /> : <StoreList key="list" onEnter={onEnter} />}
+        <StoreView key={pictureView ? 'picture' : 'list'} picture={pictureView} onEnter={onEnter} />
       </View>
     </View>
   );
+}
+
+/** The stores as pictures or as a list; each view loads the list once when it is created. */
+function StoreView({ picture, onEnter }: { picture: boolean; onEnter: (store: StoreId) => void }) {
+  const stores = useStoreList();
+  return picture ? <StorePicture stores={stores} onEnter={onEnter} /> : <StoreList stores={stores} onEnter={onEnter} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Global } from '../../common/global';
 import type { HttpRequest } from '../../common/net/http_transport';
 import { HomeBanner } from '../../models/home/home_banner';
 import { memoryStore } from '../../platform/protected_store_core';
+import { useBannerTap } from '../../routes/home/banner_tap';
 import { useRouteArg } from '../../routes/public/navigator';
 import { apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
 import { flush, renderShell } from '../../test_kit/shell';
@@ -57,7 +58,9 @@ let opened: jest.SpyInstance;
 async function show(banners: HomeBanner[], respond: (req: HttpRequest) => FakeAnswer | Promise<FakeAnswer> = versions) {
   await Global.init({ protected: memoryStore(), plain: memoryStore() });
   transport = fakeBackend(respond);
-  renderShell({ pages: { '/main': () => <HomeBannerWidget banners={banners} />, '/webview': Stub } });
+  // The carousel with the home page's own banner tap.
+  const Home = () => <HomeBannerWidget banners={banners} onTap={useBannerTap()} />;
+  renderShell({ pages: { '/main': Home, '/webview': Stub } });
   await screen.findByTestId('home-banners');
 }
 

@@ -13,14 +13,9 @@ import {
 
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
-import { bannerAction, type BannerTapSource } from '../../common/util/home_rules';
-import { couldNotLaunch } from '../../common/util/partner_jump_rules';
 import type { HomeBanner } from '../../models/home/home_banner';
-import { currentPlatform } from '../../platform/platform';
-import { canLaunch, launch } from '../../platform/url_launcher';
 import { VykImage } from '../vyk_image';
 import { VykSwiperPaginationBuilder } from '../vyk_swiper_pagination_builder';
-import { partnerJump, type PartnerRecords } from './partner_jump';
 
 export const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 300;
@@ -28,35 +23,15 @@ const VIEWPORT_FRACTION = 0.84;
 const SIDE_SCALE = 0.87;
 const ITEM_BOTTOM = 30;
 
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** The tap rule of a banner: the URL launcher, the partner-app jump, or nothing. */
-export async function tapBanner(banner: BannerTapSource, records: PartnerRecords): Promise<void> {
-  const action = bannerAction(banner);
-  switch (action.kind) {
-    case 'launch':
-      if (await canLaunch(action.url, 'web')) await launch(action.url, 'web');
-      else console.warn(couldNotLaunch(action.url));
-      return;
-    case 'partner':
-      await partnerJump(action.app, currentPlatform(), records);
-      return;
-    case 'none':
-      console.log(`Banner tap does nothing: ${action.why}`);
-      return;
-  }
-}
-
 export interface HomeBannerWidgetProps {
   banners: readonly (HomeBanner | null)[];
+  /** A tap on a banner (the page's `useBannerTap`). */
+  onTap: (banner: HomeBanner) => void;
 }
 
 /** The banner carousel: autoplay, the neighbours smaller at both sides, dots at the bottom. */
-export function HomeBannerWidget({ banners }: HomeBannerWidgetProps) {
+export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
   const width = useWindowDimensions().width;
-  const [records] = useState<PartnerRecords>(() => ({ androidRecord: null, iosRecord: null }));
   const shown = useMemo(() => banners.filter((b): b is HomeBanner => b !== null), [banners]);
   const count = shown.length;
 
@@ -111,10 +86,6 @@ export function HomeBannerWidget({ banners }: HomeBannerWidgetProps) {
     const x = e.nativeEvent.contentOffset.x;
     scrollX.setValue(x);
     settleIndex(x);
-  };
-
-  const onTap = (banner: HomeBanner) => {
-    tapBanner(banner, records).catch((e: unknown) => console.warn(`Banner tap failed: ${why(e)}`));
   };
 
   return (

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle 
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { SHELF_CURRENCY, shelfPriceDigits } from '../../common/util/home_rules';
-import { usePageNav } from '../../routes/public/navigator';
 import { VykImage } from '../vyk_image';
 
 export interface HomeTopicGoodsWidgetProps {
@@ -12,6 +11,8 @@ export interface HomeTopicGoodsWidgetProps {
   pic: string | null;
   price: number;
   productId: bigint | null;
+  /** Opens the product (the page's navigation). */
+  onOpenProduct: (productId: bigint) => void;
 }
 
 const WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
@@ -25,8 +26,7 @@ function bolder(style: TextStyle, steps: number): TextStyle['fontWeight'] {
 }
 
 /** One goods tile of a topic shelf; a tap opens the product. */
-export function HomeTopicGoodsWidget({ name, pic, price, productId }: HomeTopicGoodsWidgetProps) {
-  const nav = usePageNav();
+export function HomeTopicGoodsWidget({ name, pic, price, productId, onOpenProduct }: HomeTopicGoodsWidgetProps) {
   const width = useWindowDimensions().width;
   const tileWidth = width / 2.35;
   const picHeight = width / 2.32;
@@ -35,7 +35,7 @@ export function HomeTopicGoodsWidget({ name, pic, price, productId }: HomeTopicG
       console.warn('Goods tile without product id');
       return;
     }
-    nav.push('/ProductDetails', productId).catch((e: unknown) => console.warn(`ProductDetails: ${String(e)}`));
+    onOpenProduct(productId);
   };
   return (
     <Pressable

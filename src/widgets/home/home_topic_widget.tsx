@@ -9,10 +9,12 @@ import { HomeTopicGoodsWidget } from './home_topic_goods_widget';
 export interface HomeTopicWidgetProps {
   title: string | null;
   goods: readonly ShelfTile[];
+  /** Opens a product of the shelf (the page's navigation). */
+  onOpenProduct: (productId: bigint) => void;
 }
 
 /** One topic shelf: its title (with a hint when it holds 3 goods or more) over a row of goods tiles. */
-export function HomeTopicWidget({ title, goods }: HomeTopicWidgetProps) {
+export function HomeTopicWidget({ title, goods, onOpenProduct }: HomeTopicWidgetProps) {
   const width = useWindowDimensions().width;
   const side = VYKValues.getDp(14);
   return (
@@ -31,7 +33,13 @@ export function HomeTopicWidget({ title, goods }: HomeTopicWidgetProps) {
         {goods.map((g, i) => (
           <View key={i} style={styles.entry}>
             {i > 0 ? <Spacing size={VYKValues.getDp(8)} /> : null}
-            <HomeTopicGoodsWidget name={g.name} pic={g.pic} price={g.price} productId={g.productId} />
+            <HomeTopicGoodsWidget
+              name={g.name}
+              pic={g.pic}
+              price={g.price}
+              productId={g.productId}
+              onOpenProduct={onOpenProduct}
+            />
           </View>
         ))}
       </ScrollView>

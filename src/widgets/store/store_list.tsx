@@ -6,9 +6,10 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import { storeLabel } from '../../common/util/store_display';
 import type { StoreId } from '../../models/store/store_id';
 import { StoreAvatar } from './store_avatar';
-import { useStoreList } from './use_store_list';
 
 export interface StoreViewProps {
+  /** The stores to show, as the page loaded them. */
+  stores: readonly StoreId[];
   /** Enters the store; called by every control of a store. */
   onEnter: (store: StoreId) => void;
 }
@@ -18,8 +19,7 @@ function key(store: StoreId, i: number): string {
 }
 
 /** The stores as a list: picture, name and the "进店" button on each row. */
-export function StoreList({ onEnter }: StoreViewProps) {
-  const stores = useStoreList();
+export function StoreList({ stores, onEnter }: StoreViewProps) {
   return (
     <FlatList
       testID="store-list"

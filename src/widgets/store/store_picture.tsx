@@ -6,7 +6,6 @@ import { storeLabel } from '../../common/util/store_display';
 import type { StoreId } from '../../models/store/store_id';
 import { StoreAvatar } from './store_avatar';
 import type { StoreViewProps } from './store_list';
-import { useStoreList } from './use_store_list';
 
 function key(store: StoreId, i: number): string {
   return store.storeId === null ? `i${i}` : String(store.storeId);
@@ -15,8 +14,7 @@ function key(store: StoreId, i: number): string {
 const BORDER = 2;
 
 /** The stores as a grid of two columns: each tile a round picture over the name. */
-export function StorePicture({ onEnter }: StoreViewProps) {
-  const stores = useStoreList();
+export function StorePicture({ stores, onEnter }: StoreViewProps) {
   const tileWidth = VYKValues.getDp(130);
   const picture = Math.min(2 * VYKValues.getDp(68), tileWidth - 2 * BORDER);
   return (

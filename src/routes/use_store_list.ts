@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { VYKApi } from '../../common/net/vyk_api';
-import type { StoreId } from '../../models/store/store_id';
-import { useLoadOnce } from '../../routes/public/page_hooks';
+import { VYKApi } from '../common/net/vyk_api';
+import type { StoreId } from '../models/store/store_id';
+import { useLoadOnce } from './public/page_hooks';
 
 /** The stores of this app's store type. */
 const STORE_TYPE = 2n;

@@ -10,7 +10,7 @@ import {
   type JumpPlatform,
 } from '../../common/util/partner_jump_rules';
 import { canLaunch, launch } from '../../platform/url_launcher';
-import { showDialog } from '../../routes/public/dialog_host';
+import { showDialog } from '../public/dialog_host';
 
 /** The dialog of one jump. Its buttons read the app and download addresses when pressed. */
 function PartnerDialog({
