@@ -16,7 +16,9 @@ import type { RouteModule } from './route_module';
 import type { SeedVersion } from '../seed/catalogue';
 import { qrPicture } from '../seed/qr';
 import { answerOf, asClient, asMember, at, BadRequest, body, need, open, originOf, queryInt } from '../state/route_kit';
-import { passwordHash, shopOf, ShopError, type Address, type Shop, type SmsPurpose } from '../state/shop';
+import { shopOf, type Shop, type SmsPurpose } from '../state/shop';
+import { passwordHash, ShopError } from '../state/shop_kit';
+import { type Address } from '../state/address_book';
 
 const PasswordLogin = defineRecord('password login', { username: text, password: text, registSource: text });
 const CodeLogin = defineRecord('code login', { phone: text, code: text, invitationCode: text });

@@ -18,7 +18,7 @@ import {
   type FreightRule,
   type GiftCardTemplate,
 } from './order_rules';
-import { shopClock } from './shop';
+import { shopClock } from './shop_kit';
 
 type Json = { [key: string]: JsonWritable };
 

@@ -3,7 +3,8 @@ import { DecodeError, type RecordType } from '../../src/common/json/kinds';
 import { fail, raw, type Answer, type ApiRequest } from '../api';
 import type { Db, MemberAccount } from '../db';
 import { OrderError } from './orders';
-import { existingShopOf, ShopError, type Shop } from './shop';
+import { existingShopOf, type Shop } from './shop';
+import { ShopError } from './shop_kit';
 
 /** What the app is told of a malformed request, unless the refusal has a better word for the shopper. */
 export const MALFORMED_REQUEST = '请求参数有误';
