@@ -9,9 +9,9 @@ import { randomBytes } from 'node:crypto';
 
 import { writeJson } from '../../src/common/json/json';
 import { defineRecord, int, text } from '../../src/common/json/kinds';
-import { User } from '../../src/models/user';
 import { fail, ok, raw, type Answer, type Api, type ApiRequest } from '../api';
 import type { Db, MemberAccount } from '../db';
+import { memberJson } from './member_json';
 import type { RouteModule } from './route_module';
 import type { SeedVersion } from '../seed/catalogue';
 import { qrPicture } from '../seed/qr';
@@ -86,39 +86,6 @@ function tokenAnswer(db: Db, member: MemberAccount): Answer {
 /** The registration page a member's invitation opens, as the app's setting has it. */
 const INVITE_REGISTER_PAGE =
   process.env.EXPO_PUBLIC_INVITE_REGISTER_PAGE || 'https://m.luxigou.example/pages/public/register';
-
-/** Where a member's QR picture is served: the QR code of their invitation link. */
-const qrPicturePath = (code: string) => `/qr/${encodeURIComponent(code)}.png`;
-
-/** The member record as the member-information endpoint sends it. */
-export function memberJson(shop: Shop, origin: string, m: MemberAccount) {
-  const extra = shop.memberExtras.get(m.id);
-  return User.toJson(
-    User.create({
-      id: m.id,
-      createTime: extra?.createTime ?? null,
-      updateTime: extra?.updateTime ?? null,
-      username: m.phone,
-      // The stored hash; the app hands it back when it renews its token.
-      password: m.password === '' ? null : m.password,
-      nickname: m.nickname,
-      phone: m.phone,
-      status: 1n,
-      registSource: '2',
-      icon: m.icon === null ? null : /^https?:\/\//.test(m.icon) ? m.icon : origin + m.icon,
-      gender: null,
-      birthday: extra?.birthday ?? null,
-      merchantId: null,
-      enabled: true,
-      authorities: [],
-      accountNonLocked: true,
-      credentialsNonExpired: true,
-      accountNonExpired: true,
-      qrCode: m.superior === null ? null : origin + qrPicturePath(m.superior),
-      superior: m.superior,
-    }),
-  );
-}
 
 function addressJson(a: Address) {
   return {
