@@ -26,6 +26,20 @@ import type { VykRes } from './vyk_res';
  * The login-state writes go through the session.
  */
 export class AccountApi {
+  /** The operations that read or write the login state: a client made without the page context has none of them. */
+  static readonly contextOperations = [
+    'postToken',
+    'postMessageToken',
+    'postContrastToken',
+    'getUserList',
+    'updateMemberInforma',
+    'cancellaUser',
+    'getAddressList',
+    'getAddress',
+    'addOrEditAddress',
+    'deletAddOrEditAddress',
+  ] as const satisfies readonly (keyof AccountApi)[];
+
   constructor(private readonly core: ApiCore) {}
 
   /** A token operation's success: only an answer with code 200 counts. */

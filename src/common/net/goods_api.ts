@@ -21,6 +21,12 @@ import type { VykRes } from './vyk_res';
  * products, the home page, reviews, coupons, gift cards, categories and the search history.
  */
 export class GoodsApi {
+  /** The operations that read or write the login state: a client made without the page context has none of them. */
+  static readonly contextOperations = [
+    'getHomeTopicList',
+    'getSortList',
+  ] as const satisfies readonly (keyof GoodsApi)[];
+
   constructor(private readonly core: ApiCore) {}
 
   /** One product with its specifications, units and coupons. */

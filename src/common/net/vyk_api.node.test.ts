@@ -5,15 +5,17 @@ import { join } from 'node:path';
 
 import { ok, raw } from '../../../sample-backend/api';
 import { writeJson } from '../json/json';
+import { ApiCore } from './api_core';
 import { fetchTransport, TransportError } from './http_transport';
 import { localFile } from '../../platform/local_file';
 import { payload, type Operation } from './operation';
 import { sampleBackendEach } from '../../test_kit/sample_backend';
-import { VYKApi } from './vyk_api';
 
-class Probe extends VYKApi {
+/** The road every operation of a client takes, opened for tests. */
+class Probe {
+  private readonly core = new ApiCore(undefined);
   run<T>(op: Operation<T>) {
-    return this.request(op);
+    return this.core.request(op);
   }
 }
 

@@ -3,6 +3,7 @@ import { writeJson, type JsonWritable } from '../json/json';
 import { defineRecord, int, text } from '../json/kinds';
 import { UserModel } from '../../states/user_model';
 import { fakeBackend, fakeTransport, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
+import { ApiCore } from './api_core';
 import type { HttpRequest } from './http_transport';
 import { localFile } from '../../platform/local_file';
 import { payload, type Credential, type Operation, type Payload, type RequestBody } from './operation';
@@ -19,13 +20,17 @@ const BASE = 'https://shop.example/api';
 
 const Item = defineRecord('Item', { id: int, name: text });
 
-/** Opens the protected road for tests. */
-class Probe extends VYKApi {
+/** The road every operation of a client takes, opened for tests. */
+class Probe {
+  private readonly core: ApiCore;
+  constructor(context?: ApiContext) {
+    this.core = new ApiCore(context);
+  }
   run<T>(op: Operation<T>) {
-    return this.request(op);
+    return this.core.request(op);
   }
   model() {
-    return this.userModel();
+    return this.core.userModel();
   }
 }
 

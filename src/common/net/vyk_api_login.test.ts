@@ -1,7 +1,9 @@
 import type { User } from '../../models/user';
 import { UserModel } from '../../states/user_model';
 import { answerByPath, apiPath, fakeBackend, type FakeAnswer, type FakeTransport } from '../../test_kit/fake_transport';
-import { VYKApi } from './vyk_api';
+import { AccountApi } from './account_api';
+import { GoodsApi } from './goods_api';
+import { VYKApi, type ContextFreeApi } from './vyk_api';
 
 /** Records what the operations store, without touching the profile. */
 class FakeUserModel extends UserModel {
@@ -188,12 +190,116 @@ describe('operations that re-read the member', () => {
   });
 });
 
-test.each([
-  ['postToken', (api: VYKApi) => api.postToken('1', 'x')],
-  ['getUserList', (api: VYKApi) => api.getUserList('tk')],
-  ['getHomeTopicList', (api: VYKApi) => api.getHomeTopicList()],
-  ['getAddressList', (api: VYKApi) => api.getAddressList()],
-])('%s without a page context fails before anything is sent', async (_n, call) => {
-  await expect(call(new VYKApi())).rejects.toMatchObject({ reason: 'noContext' });
+const ADDRESS = {
+  city: null,
+  province: null,
+  region: null,
+  defaultStatus: 1n,
+  detailAddress: null,
+  name: null,
+  phoneNumber: null,
+  id: 0n,
+};
+
+/** One call of every operation that reads or writes the login state. */
+const CONTEXT_CALLS: Record<string, (api: VYKApi) => Promise<unknown>> = {
+  postToken: (api) => api.postToken('1', 'x'),
+  postMessageToken: (api) => api.postMessageToken('1', '123456'),
+  postContrastToken: (api) => api.postContrastToken('1', 'x'),
+  getUserList: (api) => api.getUserList('tk'),
+  updateMemberInforma: (api) => api.updateMemberInforma({ nickname: 'n' }),
+  cancellaUser: (api) => api.cancellaUser(1n),
+  getAddressList: (api) => api.getAddressList(),
+  getAddress: (api) => api.getAddress(1n),
+  addOrEditAddress: (api) => api.addOrEditAddress(ADDRESS),
+  deletAddOrEditAddress: (api) => api.deletAddOrEditAddress(1n),
+  getHomeTopicList: (api) => api.getHomeTopicList(),
+  getSortList: (api) => api.getSortList(),
+};
+
+test('the operations that need the page context are the ones listed as such', () => {
+  expect(Object.keys(CONTEXT_CALLS).sort()).toEqual(
+    [...AccountApi.contextOperations, ...GoodsApi.contextOperations].map(String).sort(),
+  );
+});
+
+test('a client made without the page context does not offer those operations, and refuses them if called anyway', async () => {
+  // @ts-expect-error getAddressList needs the page context
+  await expect(new VYKApi().getAddressList()).rejects.toMatchObject({ reason: 'noContext' });
   expect(transport.sent).toEqual([]);
 });
+
+/** Every operation that needs no page context: a new one must be added here to compile. */
+const CONTEXT_FREE: Record<Exclude<keyof ContextFreeApi, 'context' | 'options'>, true> = {
+  retrieve: true,
+  retrievePwd: true,
+  getPhonCode: true,
+  receiveAddress: true,
+  updateList: true,
+  updateAndroidsList: true,
+  updateIosList: true,
+  filesAnon: true,
+  getproductDateisList: true,
+  getHomeBannerList: true,
+  getPAndOComment: true,
+  commentList: true,
+  makeCommentsAgo: true,
+  makeComments: true,
+  couponList: true,
+  saveCustomerCoupon: true,
+  receiveGift: true,
+  giftList: true,
+  getSortItem: true,
+  serchProdcut: true,
+  getKeywords: true,
+  delKeywords: true,
+  getStoreList: true,
+  getDefaultStore: true,
+  createDownloads: true,
+  getCartItem: true,
+  addCart: true,
+  deleteCartItem: true,
+  updateItemQuantity: true,
+  updateAttr: true,
+  getMyOrder: true,
+  getOrderDetails: true,
+  cancelOrder: true,
+  deleteOrder: true,
+  receipt: true,
+  check: true,
+  buyNowOrderAgain: true,
+  getBuyOnCartAgo: true,
+  generateOrder: true,
+  getBuyNewOrder: true,
+  buyNewOrder: true,
+  getGiftExchangeData: true,
+  getGiftExchange: true,
+  wxPay: true,
+  aliPay: true,
+};
+
+test('every other operation runs without the page context', async () => {
+  const others = Object.keys(CONTEXT_FREE);
+  const api = new VYKApi() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const refused: string[] = [];
+  for (const name of others) {
+    // Arguments left out: whatever else goes wrong, the login state is never asked for.
+    const reason = await Promise.resolve()
+      .then(() => api[name]())
+      .then(
+        () => null,
+        (e: unknown) => (e as { reason?: unknown }).reason,
+      );
+    if (reason === 'noContext') refused.push(name);
+  }
+  expect(refused).toEqual([]);
+});
+
+test.each(Object.entries(CONTEXT_CALLS))(
+  '%s without a page context fails before anything is sent',
+  async (_n, call) => {
+    // Past the type check, as untyped code would be: the client still refuses at run time.
+    await expect(call(new VYKApi() as unknown as VYKApi)).rejects.toMatchObject({ reason: 'noContext' });
+    expect(transport.sent).toEqual([]);
+  },
+);
