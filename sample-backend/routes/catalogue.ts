@@ -33,8 +33,6 @@ const IMG_ROOT = resolve(__dirname, '../public/img');
 const IMG_NAME = /^[a-z0-9_-]+(?:\/[a-z0-9_-]+)*\.png$/;
 
 const ProductIdBody = defineRecord('getProductDetails body', { id: int });
-// ── routes ──
-
 function registerGoods(api: Api, db: Db, shop: Shop): void {
   const PMS = '/api-goods/pms';
   api.post(

@@ -1,12 +1,11 @@
 /** The catalogue's answers as the app reads them: products, search hits, categories, stores, reviews and pages of them. */
-
 import type { JsonWritable } from '../../src/common/json/json';
 import type { Db } from '../db';
 import type { SeedCategory, SeedProduct, SeedStore } from '../seed/catalogue';
 import { STORE_COUPONS } from '../state/order_rules';
 import { orderStateOf, type OrderState } from '../state/orders';
 import { at, BadRequest } from '../state/route_kit';
-import { type Review, type Shop } from '../state/shop';
+import type { Review, Shop } from '../state/shop';
 import { ShopError } from '../state/shop_kit';
 
 export type Json = { [key: string]: JsonWritable };
@@ -23,8 +22,6 @@ export function orderSide(db: Db): OrderState {
 }
 
 export const money2 = (x: number) => x.toFixed(2);
-
-// ── answers ──
 
 export function productJson(shop: Shop, origin: string, p: SeedProduct): Json {
   const coupons = STORE_COUPONS[shop.catalogue.stores.findIndex((s) => s.storeId === p.storeId)] ?? [];

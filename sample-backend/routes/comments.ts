@@ -1,12 +1,10 @@
 /** The review endpoints of the sample backend: a product's reviews, the member's own, and sending new ones. */
-
 import { arrayOf, defineRecord, double, int, text } from '../../src/common/json/kinds';
 import { ok, type Api } from '../api';
 import type { Db } from '../db';
 import { asMember, BadRequest, decoded, need, open, originOf, queryInt } from '../state/route_kit';
-import { type Review, type Shop } from '../state/shop';
+import type { Review, Shop } from '../state/shop';
 import { shopClock, ShopError } from '../state/shop_kit';
-
 import { orderSide, page, reviewJson } from './catalogue_answers';
 
 const ReviewBody = defineRecord('CommentEntity', {

@@ -1,13 +1,11 @@
 /** The marketing endpoints of the sample backend: coupons to claim, the member's coupons and gift cards. */
-
 import { defineRecord, int } from '../../src/common/json/kinds';
 import { ok, type Api } from '../api';
 import type { Db } from '../db';
 import { STORE_COUPONS } from '../state/order_rules';
 import { asMember, BadRequest, body, need, queryInt, queryText } from '../state/route_kit';
-import { type Shop } from '../state/shop';
+import type { Shop } from '../state/shop';
 import { ShopError } from '../state/shop_kit';
-
 import { orderSide } from './catalogue_answers';
 
 const CouponBody = defineRecord('saveCustomerCoupon body', { couponId: int });

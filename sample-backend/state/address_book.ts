@@ -1,10 +1,6 @@
 /** The members' address books of the sample shop. */
-
 import type { Db } from '../db';
-
 import { ShopError, shopClock } from './shop_kit';
-
-// ── addresses ──
 
 export interface Address {
   id: bigint;

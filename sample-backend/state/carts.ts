@@ -1,12 +1,8 @@
 /** The members' carts of the sample shop. */
-
 import type { Db } from '../db';
-import { type SeedUnit } from '../seed/catalogue';
-
+import type { SeedUnit } from '../seed/catalogue';
 import { CatalogueView } from './catalogue_view';
 import { ShopError, shopClock } from './shop_kit';
-
-// ── carts ──
 
 export interface CartLine {
   id: bigint;

@@ -1,5 +1,4 @@
 /** The sample shop's catalogue, read-only: stores, products, units and categories, looked up by id. */
-
 import {
   buildCatalogue,
   type Catalogue,
@@ -8,8 +7,6 @@ import {
   type SeedStore,
   type SeedUnit,
 } from '../seed/catalogue';
-
-// ── catalogue ──
 
 export class CatalogueView {
   readonly data: Catalogue = buildCatalogue();

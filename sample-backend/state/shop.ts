@@ -6,18 +6,14 @@
  * The order side (engineer F) reads the catalogue, carts and address books through
  * `shopOf(db).catalogue`, `.carts` and `.addresses`; keep those names stable.
  */
-
 import type { Db, MemberAccount } from '../db';
-import { type SeedReview } from '../seed/catalogue';
+import type { SeedReview } from '../seed/catalogue';
 import { SEED_MEMBERS } from '../seed/members';
 import { avatarPicture } from '../seed/pictures';
-
 import { AddressBook } from './address_book';
 import { Carts } from './carts';
 import { CatalogueView } from './catalogue_view';
 import { ShopError, passwordHash, shopClock } from './shop_kit';
-
-// ── members ──
 
 /** What the member record holds beyond the login account. */
 export interface MemberExtra {
@@ -40,8 +36,6 @@ const SMS_LIFETIME_MS = 5 * 60_000;
 /** A code that every SMS check accepts in the demo ("" turns it off). */
 export const DEMO_SMS_CODE = process.env.SAMPLE_DEMO_SMS_CODE ?? '123456';
 
-// ── reviews ──
-
 export interface Review extends SeedReview {
   memberId: bigint | null;
   orderId: bigint | null;
@@ -49,8 +43,6 @@ export interface Review extends SeedReview {
   sp1: string | null;
   sp2: string | null;
 }
-
-// ── the shop ──
 
 export interface Upload {
   contentType: string;
