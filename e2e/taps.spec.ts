@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   addFirstProductToCart,
+  backendOrders,
   burstTaps,
   expect,
   freshMemberProfile,
@@ -353,6 +354,70 @@ for (const row of GHOST_TAPS) {
     expect(Object.fromEntries(paths.map((p, i) => [p, after[i] - before[i]]))).toEqual(row.expected);
     for (const id of row.never) await expect(page.getByTestId(id)).toHaveCount(0);
     await expect(page.getByTestId(row.endsOn)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+interface OrderBurstRow {
+  name: string;
+  phone: string;
+  state: 'unpaid' | 'shipped' | 'closed';
+  action: 'cancel' | 'confirmReceipt' | 'delete';
+  where: 'list' | 'details';
+}
+
+/**
+ * A burst of taps on an order action, with an ordinary fast backend, acts on one order: after the
+ * action the list reloads (or the details page closes onto it) and the next order slides under the
+ * finger, but the rest of the burst never reaches it.
+ */
+const ORDER_BURSTS: OrderBurstRow[] = [
+  { name: '"取消订单" in 待付款', phone: '13700009941', state: 'unpaid', action: 'cancel', where: 'list' },
+  { name: '"确认收货" in 待收货', phone: '13700009942', state: 'shipped', action: 'confirmReceipt', where: 'list' },
+  { name: '"删除订单" in 全部', phone: '13700009943', state: 'closed', action: 'delete', where: 'list' },
+  { name: '"取消订单" on the details', phone: '13700009944', state: 'unpaid', action: 'cancel', where: 'details' },
+  {
+    name: '"确认收货" on the details',
+    phone: '13700009945',
+    state: 'shipped',
+    action: 'confirmReceipt',
+    where: 'details',
+  },
+  { name: '"删除订单" on the details', phone: '13700009946', state: 'closed', action: 'delete', where: 'details' },
+];
+
+for (const row of ORDER_BURSTS) {
+  test(`a burst of taps on ${row.name} acts on one of three orders`, async ({ page, errors }) => {
+    const profile = await freshMemberProfile(page, row.phone);
+    const token = tokenOf(profile);
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) ids.push(await orderIn(page, token, row.state));
+    await openWithProfile(page, profile);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId(ORDER_TAB[row.state]).click();
+    // The newest order is the first card.
+    const first = ids[2];
+    await expect(page.getByTestId(`order-card-${ids[0]}`)).toBeVisible();
+    let button = page.getByTestId(`order-actions-${first}-${row.action}`);
+    if (row.where === 'details') {
+      await page.getByTestId(`order-line-${first}-0`).click();
+      button = page.getByTestId(`order-details-actions-${row.action}`);
+      await expect(page.getByTestId('order-details-headline')).toBeVisible();
+    }
+    const endpoint = { cancel: 'cancelOrder', confirmReceipt: 'receipt', delete: 'deleteOrder' }[row.action];
+    const before = await requestCount(page, `${ORDER}/${endpoint}`);
+    const statusBefore = new Map((await backendOrders(page.request, token)).map((o) => [o.orderId, o.status]));
+
+    // Five taps in 280 ms, then one more 400 ms later.
+    await burstTaps(page, button, [70, 70, 70, 70, 400]);
+    await page.waitForTimeout(1500);
+
+    const after = new Map((await backendOrders(page.request, token)).map((o) => [o.orderId, o.status]));
+    const changed = ids.filter((id) => after.get(id) !== statusBefore.get(id));
+    expect(changed).toEqual([first]);
+    expect(await requestCount(page, `${ORDER}/${endpoint}`)).toBe(before + 1);
+    await expect(page.getByTestId('my-order-page')).toBeVisible();
+    await expect(page.getByTestId('order-details-page')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonWritable } from '../../common/json/json';
+import { tapGuardUp } from '../public/dialog_host';
 import { toastState } from '../public/toast';
 import { letListsLand, listPageHooks, renderPages, stack, testNav, type Call } from '../../test_kit/lists';
 import { MyOrderPage } from './my_order_page';
@@ -175,8 +176,11 @@ describe('order actions', () => {
       const sent = backend.to(`${ORDER}/${path}`);
       expect(sent.map((c) => sentBody(c.req))).toEqual([{ orderId: 1 }]);
       expect(sent[0].req.headers.Authorization).toBe('Bearer T1');
+      expect(tapGuardUp()).toBe(false);
       await sent[0].answer(undefined, 200);
       expect(toastState().msg).toBe(success);
+      // The rest of the burst never reaches the order that comes under the finger.
+      expect(tapGuardUp()).toBe(true);
       expect(lists()).toHaveLength(2);
       expect(screen.queryByTestId('order-card-1')).toBeNull();
       await lastList().answer([]);

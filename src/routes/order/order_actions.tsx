@@ -19,6 +19,7 @@ import {
   type OrderAction,
 } from '../../common/util/order_status';
 import type { JsonValue } from '../../common/json/json';
+import { raiseTapGuard } from '../public/dialog_host';
 import { usePageContext, type PageContext } from '../public/navigator';
 import { useInFlight, usePageOpen } from '../public/page_hooks';
 import { Toast } from '../public/toast';
@@ -62,23 +63,29 @@ export function OrderActionRow({ actions, orderId, onChanged, fixedDeleteSize = 
   const guard = useInFlight();
   const token = () => ctx.userModel.token ?? '';
 
+  // One burst of taps is one action: once it has done its part (and the list may reload, or the
+  // page close, under the finger), the rest of the burst is swallowed.
   const run = (action: OrderAction) => {
     switch (action) {
       case 'remindShipment': {
+        raiseTapGuard();
         const effect = ORDER_ACTIONS.remindShipment.effect;
         if (effect.kind === 'toast') toast(ctx, effect.toast);
         return;
       }
       case 'review':
+        raiseTapGuard();
         void ctx.nav.push('/ReleaseCommentPage', orderId);
         return;
       case 'viewReviews':
+        raiseTapGuard();
         void ctx.nav.push('/CommentPage', viewReviewsArg(orderId));
         return;
       case 'payNow':
         guard(async () => {
           const res = await new VYKApi(ctx).buyNowOrderAgain(orderId, ctx.userModel.payType, token());
           if (!isOpen()) return;
+          raiseTapGuard();
           if (res.code === 200 && res.data !== null) ctx.nav.replace('/PayPage', res.data);
           else toast(ctx, failureToast('payNow'));
         });
@@ -89,6 +96,7 @@ export function OrderActionRow({ actions, orderId, onChanged, fixedDeleteSize = 
         guard(async () => {
           const res = await changeRequest(action, new VYKApi(ctx), orderId, token());
           if (!isOpen()) return;
+          raiseTapGuard();
           const effect = ORDER_ACTIONS[action].effect;
           if (effect.kind !== 'request') return;
           if (res.code !== 200) {

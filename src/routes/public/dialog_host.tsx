@@ -24,9 +24,9 @@ interface OpenDialog {
 }
 
 /**
- * After a dialog closes, a transparent layer over the pages swallows taps until none has come for
- * this long, so that the rest of a quick burst of taps on the dialog's button never reaches the
- * page that was beneath it.
+ * After a dialog closes (and after an order action, or a page closing onto the page below), a
+ * transparent layer over the pages swallows taps until none has come for this long, so that the
+ * rest of a quick burst of taps never reaches what has just come under the finger.
  */
 export const TAP_GUARD_QUIET_MS = 500;
 /** The longest the layer stands after a close, however long the taps go on. */
@@ -62,7 +62,11 @@ function lowerGuardIn(delay: number): void {
   }, delay);
 }
 
-function raiseGuard(): void {
+/**
+ * Swallows the rest of the current burst of taps: for a button whose action changes what lies
+ * under it (the next order slides up, a page closes onto a list). Dialogs raise it as they close.
+ */
+export function raiseTapGuard(): void {
   guardRaisedAt = Date.now();
   lowerGuardIn(TAP_GUARD_QUIET_MS);
   if (!state.guarding) setState({ guarding: true });
@@ -117,7 +121,7 @@ export function openDialog<R>(
     if (!open) return;
     open = false;
     setDialogs(state.dialogs.filter((d) => d.id !== id));
-    raiseGuard();
+    raiseTapGuard();
     resolve(value);
   };
   setDialogs([
@@ -207,7 +211,7 @@ function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
   );
 }
 
-/** True while taps are being swallowed after a dialog closed (for tests). */
+/** True while taps are being swallowed after a dialog closed or a burst's action (for tests). */
 export function tapGuardUp(): boolean {
   return state.guarding;
 }

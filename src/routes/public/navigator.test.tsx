@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { RouteName } from '../route_table';
 import { ownWarnings } from '../../test_kit/console';
 import { flush, renderShell } from '../../test_kit/shell';
-import { openDialog, openDialogCount, type DialogHandle } from './dialog_host';
+import { openDialog, openDialogCount, resetDialogsForTests, tapGuardUp, type DialogHandle } from './dialog_host';
 import { usePageNav, type Nav } from './navigator';
 
 /** The page-scoped `Nav` each stand-in page got, by route. */
@@ -192,4 +192,28 @@ test('typed openings: the argument follows the route', async () => {
   // The run-time check stands behind the types: only the first opened anything.
   expect(stack()).toBe('/main /ProductDetails');
   expect(errors).toHaveBeenCalledTimes(3);
+});
+
+describe('taps after a page closes onto the one below are swallowed', () => {
+  test.each<[string, boolean, (nav: Nav) => void]>([
+    ['a pop', true, (nav) => nav.pop()],
+    ['closing down to a page', true, (nav) => nav.popUntil('/main')],
+    ['opening a page', false, (nav) => void nav.push('/Setting')],
+    ['a page put in place of the top one', false, (nav) => nav.replace('/Setting')],
+  ])('%s: taps swallowed %p', async (_what, guarded, step) => {
+    const app = await setup();
+    act(() => {
+      void app.nav().push('/ProductDetails', 5n);
+    });
+    await flush();
+    act(() => {
+      void app.nav().push('/login');
+    });
+    await flush();
+    act(() => resetDialogsForTests());
+    expect(tapGuardUp()).toBe(false);
+    act(() => step(app.nav()));
+    await flush();
+    expect(tapGuardUp()).toBe(guarded);
+  });
 });

@@ -18,7 +18,7 @@ import {
   type RouteArg,
   type RouteName,
 } from '../route_table';
-import { closeTopDialog } from './dialog_host';
+import { closeTopDialog, raiseTapGuard } from './dialog_host';
 
 /**
  * The page stack, as pages use it. Every operation acts on the top of the app's one stack; the
@@ -104,9 +104,18 @@ export class NavController implements Nav {
     return true;
   }
 
+  /** The pages of the last state seen, and which was on top. */
+  private shownKeys: ReadonlySet<string> = new Set();
+  private shownTop: string | null = null;
+
   /** Hand every new root state here (the container's `onStateChange`). */
   readonly onStateChange = (state: NavigationState | undefined): void => {
     if (state === undefined) return;
+    const top = state.routes.at(-1)?.key ?? null;
+    // A page closed onto the one below: the rest of the taps that closed it must not reach that page.
+    if (top !== null && top !== this.shownTop && this.shownKeys.has(top)) raiseTapGuard();
+    this.shownKeys = new Set(state.routes.map((r) => r.key));
+    this.shownTop = top;
     this.settle(state);
   };
 
