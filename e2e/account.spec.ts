@@ -193,3 +193,22 @@ test('cancellation ends on the tab frame logged out, and a reload stays logged o
   expect(res.status()).toBe(400);
   expect(errors).toEqual([]);
 });
+
+test('pasted phone numbers are cleaned before they are cut, full-width digits read as digits', async ({
+  page,
+  errors,
+}) => {
+  await openWithProfile(page, CONSENTED_PROFILE);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mine-user-info').click();
+  const phone = page.getByTestId('login-phone');
+  await phone.click();
+  await page.keyboard.insertText('138 0013 8000');
+  await expect(phone).toHaveValue('13800138000');
+  await page.getByTestId('login-register').click();
+  const registerPhone = page.getByTestId('register-phone');
+  await registerPhone.click();
+  await page.keyboard.insertText('１３７０００００００９');
+  await expect(registerPhone).toHaveValue('13700000009');
+  expect(errors).toEqual([]);
+});

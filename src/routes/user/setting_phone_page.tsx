@@ -22,7 +22,6 @@ function Field({ value, onChange, testID }: { value: string; onChange(t: string)
     <TextInput
       value={value}
       onChangeText={(t) => onChange(digitsOnly(t, PHONE_LENGTH))}
-      maxLength={PHONE_LENGTH}
       style={[VYKValues.addresText, styles.field]}
       testID={testID}
     />

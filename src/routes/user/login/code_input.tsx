@@ -53,7 +53,6 @@ export function CodeInput({ onCompleted, testID = 'code-input' }: CodeInputProps
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={CODE_LENGTH}
         autoFocus
         caretHidden
         textContentType="oneTimeCode"

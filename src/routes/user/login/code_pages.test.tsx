@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../../common/settings';
 import { SettingAccountSecurityPage } from '../setting_account_security_page';
+import { SettingPhonePage } from '../setting_phone_page';
 import {
   accountTestHooks,
   envelope,
@@ -28,6 +29,7 @@ const pages = {
   '/Register': RegisterPage,
   '/RetrievePassword': RetrievePasswordPage,
   '/SettingAccountSecurity': SettingAccountSecurityPage,
+  '/SettingPhone': SettingPhonePage,
   '/ProductDetails': () => null,
 };
 
@@ -42,6 +44,38 @@ const resend = () => [
   screen.getByTestId('login-phone-resend').props.accessibilityState.disabled,
   text('login-phone-resend'),
 ];
+
+describe('digits-only fields clean what is typed or pasted first, then cut it', () => {
+  const PHONE_PASTES: [string, string][] = [
+    ['138 0013 8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['138-0013-8000-9', '13800138000'],
+  ];
+  const CODE_PASTES: [string, string][] = [
+    ['12 34 56', '123456'],
+    ['１２３４５６', '123456'],
+  ];
+  // [field, its page, the page's argument, what is pasted and what the field keeps]
+  const fields: [string, string, unknown, [string, string][]][] = [
+    ['login-phone', '/login', undefined, PHONE_PASTES],
+    ['register-phone', '/Register', undefined, PHONE_PASTES],
+    ['retrieve-phone', '/RetrievePassword', undefined, PHONE_PASTES],
+    ['setting-phone-phone', '/SettingPhone', undefined, PHONE_PASTES],
+    ['setting-phone-code', '/SettingPhone', undefined, CODE_PASTES],
+    ['code-input', '/loginphone', '13800000000', CODE_PASTES],
+  ];
+
+  test.each(fields)('%s on %s', async (field, route, arg, pastes) => {
+    const app = await renderAccount(pages, { loggedIn: true });
+    await app.open(route, arg);
+    for (const [pasted, kept] of pastes) {
+      await type(field, pasted);
+      expect(screen.getByTestId(field).props.value).toBe(kept);
+    }
+    // The input itself cuts nothing: a length limit would drop the end of a paste before it is cleaned.
+    expect(screen.getByTestId(field).props.maxLength).toBeUndefined();
+  });
+});
 
 describe('SMS-code page', () => {
   test('counts down from the opening; a resend answered 200 starts it again', async () => {
@@ -140,7 +174,12 @@ describe.each([
     await press(`${id}-get-code`);
     expect(text('input-error-title')).toBe('手机号码格式不正确');
     await press('dialog-barrier');
+    // Letters are dropped as they are typed, so eleven characters with letters are no phone number.
     await type(`${id}-phone`, '1370000abcd');
+    await press(`${id}-get-code`);
+    expect(text('input-error-title')).toBe('手机号码格式不正确');
+    await press('dialog-barrier');
+    await type(`${id}-phone`, '13700000001');
     const before = toastText();
     await press(`${id}-get-code`);
     // A refusal shows nothing and leaves the button pressable.
@@ -150,8 +189,8 @@ describe.each([
     await settle(1000);
     expect([toastText(), text(`${id}-get-code`)]).toEqual(['验证码已发送', at59]);
     expect(app.sent.map((s) => s.query)).toEqual([
-      `?phone=1370000abcd&validateCode=${purpose}`,
-      `?phone=1370000abcd&validateCode=${purpose}`,
+      `?phone=13700000001&validateCode=${purpose}`,
+      `?phone=13700000001&validateCode=${purpose}`,
     ]);
   });
 

@@ -12,7 +12,7 @@ import { AccountTopBar, CodeButton, GROUND, WideButton } from './account_views';
 import { accountToast, loginWith } from './complete_login';
 import type { CountdownPage } from './countdown';
 import { showInputError } from './input_error_alert';
-import { newPasswordFormError, phoneError } from './login_rules';
+import { digitsOnly, newPasswordFormError, phoneError } from './login_rules';
 import { useCountdown } from './use_countdown';
 
 /** Where registration and password reset differ. */
@@ -57,8 +57,9 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
   // "OK" logs in with the fields as they are when it is pressed.
   const current = useRef({ phone: '', password: '' });
   const typePhone = (t: string) => {
-    current.current.phone = t;
-    setPhoneField(t);
+    const phone = digitsOnly(t);
+    current.current.phone = phone;
+    setPhoneField(phone);
   };
   const typePassword = (t: string) => {
     current.current.password = t;

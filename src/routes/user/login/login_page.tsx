@@ -12,15 +12,7 @@ import { usePageOpen } from '../../public/page_hooks';
 import { AccountTopBar, WideButton } from './account_views';
 import { accountToast, loginWith } from './complete_login';
 import { showInputError } from './input_error_alert';
-import {
-  digitsOnly,
-  passwordTabError,
-  PHONE_LENGTH,
-  readLoginRouteArgs,
-  skipsCode,
-  smsTabError,
-  type LoginTab,
-} from './login_rules';
+import { digitsOnly, passwordTabError, readLoginRouteArgs, skipsCode, smsTabError, type LoginTab } from './login_rules';
 
 const TABS: readonly [LoginTab, string][] = [
   [0, '短信快捷登录'],
@@ -116,7 +108,6 @@ export function LoginPage() {
           placeholder="请输入手机号"
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={PHONE_LENGTH}
           style={styles.field}
           testID="login-phone"
         />

@@ -54,7 +54,10 @@ describe('registration, reset and phone change', () => {
 test.each([
   ['13a8', 11, '138'],
   ['138000000001', 11, '13800000000'],
-  ['１２3', 11, '3'],
+  ['１２3', 11, '123'],
+  ['138 0013 8000', 11, '13800138000'],
+  ['１３８　００１３　８０００', 11, '13800138000'],
+  ['12 34 56 7', 6, '123456'],
 ])('digitsOnly(%j, %d) keeps %j', (text, max, kept) => {
   expect(digitsOnly(text, max)).toBe(kept);
 });

@@ -15,9 +15,15 @@ export function isPhoneValid(phone: string): boolean {
   return phone.length === PHONE_LENGTH;
 }
 
-/** What a digits-only field keeps of a typed text: its digits, at most `max` of them. */
+/**
+ * What a digits-only field keeps of a typed or pasted text: its digits (full-width ones read as
+ * the same digits), at most `max` of them. Cleaned before cut, so "138 0013 8000" keeps all eleven.
+ */
 export function digitsOnly(text: string, max: number = PHONE_LENGTH): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/[^0-9]/g, '')
+    .slice(0, max);
 }
 
 /** "获取验证码" of the login page's SMS tab. */
