@@ -21,6 +21,7 @@ import { useUserModel } from '../states/providers';
 import { Price } from '../widgets/price';
 import { VykImage } from '../widgets/vyk_image';
 import { CartModel } from './cart/cart_model';
+import { onCartOrdered } from './cart/cart_orders';
 import { CartLineRow, CartStoreHead, CartTick, type LineHandlers } from './cart/cart_rows';
 import { CartSpecSheet } from './cart/cart_spec_sheet';
 import { cartToast } from './cart/cart_toast';
@@ -125,6 +126,15 @@ export function CartPage() {
     }
     seenToken.current = token;
   }, [model, token]);
+
+  // An order placed from the cart empties those lines, also when the order page has closed first.
+  useEffect(
+    () =>
+      onCartOrdered(() => {
+        model.reload(false).catch((e: unknown) => console.warn(`cart reload failed: ${why(e)}`));
+      }),
+    [model],
+  );
 
   const refresh = useCallback(() => {
     model.reload(true).catch((e: unknown) => console.warn(`cart refresh failed: ${why(e)}`));

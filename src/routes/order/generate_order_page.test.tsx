@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { writeJson, type JsonWritable } from '../../common/json/json';
 import { Colors } from '../../common/styles/colors';
 import { useRouteArg } from '../public/navigator';
 import { toastState } from '../public/toast';
-import { letListsLand, listPageHooks } from '../../test_kit/lists';
+import { letListsLand, listPageHooks, testNav } from '../../test_kit/lists';
 import {
   ADDRESS_LIST_PATH,
   closeLeftDialogs,
@@ -17,6 +17,7 @@ import {
   stackNames,
   toastShown,
 } from '../../test_kit/address';
+import { onCartOrdered } from '../cart/cart_orders';
 import { GenerateOrderPage } from './generate_order_page';
 
 const PREVIEW = '/api-order/api/order/getBuyOnCartAgo';
@@ -232,18 +233,19 @@ test('five quick taps send one order; a refused order can be sent again; success
   expect(opened.settled()).toEqual([undefined]);
 });
 
-test.each([
-  ['a preview that does not decode', () => backend.to(PREVIEW)[0].answer({ buyOnCartAgoVOList: '一组' }), true],
-  ['an answer without a preview', () => backend.to(PREVIEW)[0].answer(undefined, 500, '请选择要结算的商品'), false],
-  ['a failed request', () => backend.to(PREVIEW)[0].fail(), true],
-])('%s: no order body and no bottom bar', async (_, give, failureShown) => {
+test.each<[string, () => Promise<void>, RegExp]>([
+  ['a preview that does not decode', () => backend.to(PREVIEW)[0].answer({ buyOnCartAgoVOList: '一组' }), /.+/],
+  // Lines already ordered elsewhere, for instance: the refusal says so.
+  ['a refused preview', () => backend.to(PREVIEW)[0].answer(undefined, 500, '购物车商品已失效'), /^购物车商品已失效$/],
+  ['a refusal without a message', () => backend.to(PREVIEW)[0].answer(undefined, 500, ''), /^请求异常$/],
+  ['a failed request', () => backend.to(PREVIEW)[0].fail(), /.+/],
+])('%s: no order body and no bottom bar, and a word why', async (_, give, why) => {
   await openOrder();
   await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
   await give();
   expect(screen.queryByTestId('order-bottom-bar')).toBeNull();
   expect(screen.queryByTestId('order-body')).toBeNull();
-  expect(screen.queryByTestId('order-failed') !== null).toBe(failureShown);
-  expect(screen.queryByText('请选择要结算的商品')).toBeNull();
+  expect(screen.getByTestId('order-failed')).toHaveTextContent(why);
   // The header still works.
   expect(screen.getByTestId('address-header')).toBeTruthy();
 });
@@ -324,4 +326,27 @@ test.each([
   fireEvent.press(screen.getByTestId('order-submit'));
   await letListsLand();
   expect(sentCoupons()).toEqual(sent);
+});
+
+test.each<[string, number, number]>([
+  ['an order made after the shopper left tells the cart', 200, 1],
+  ['a refused order tells the cart nothing', 500, 0],
+])('%s', async (_, code, told) => {
+  const ordered = jest.fn();
+  const stop = onCartOrdered(ordered);
+  try {
+    await openOrder();
+    await backend.to(ADDRESS_LIST_PATH)[0].answer([HOME]);
+    await backend.to(PREVIEW)[0].answer(PREVIEW_DATA);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await letListsLand();
+    act(() => testNav().pop());
+    await letListsLand();
+    await backend.to(ORDER)[0].answer(code === 200 ? { paymentOrderSn: 'PAY1', payAmount: 30.5 } : undefined, code);
+    expect(ordered).toHaveBeenCalledTimes(told);
+    // The page has closed: no payment page opens.
+    expect(screen.queryByTestId('pay-page')).toBeNull();
+  } finally {
+    stop();
+  }
 });

@@ -22,6 +22,7 @@ import type {
 } from '../../models/order/get_buy_on_cart_ago';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
+import { cartOrdered } from '../cart/cart_orders';
 import { openFreightSheet } from './freight_sheet';
 import {
   Cell,
@@ -136,9 +137,9 @@ function CartOrderBody({ ctx, preview, address }: BodyProps) {
 
   const submit = () =>
     inFlight(() =>
-      placeOrder(ctx, pageOpen, chosenAddress.id, (addressId) => {
+      placeOrder(ctx, pageOpen, chosenAddress.id, async (addressId) => {
         const lists = cartOrderLists(groups, pricing, newUser);
-        return new VYKApi(ctx).generateOrder(
+        const res = await new VYKApi(ctx).generateOrder(
           addressId,
           ctx.userModel.payType,
           lists.cartOrderDtoList,
@@ -146,6 +147,9 @@ function CartOrderBody({ ctx, preview, address }: BodyProps) {
           lists.couponIds,
           ctx.userModel.token ?? '',
         );
+        // Whether or not this page is still open, the cart no longer holds these lines.
+        if (res.code === 200) cartOrdered();
+        return res;
       }),
     );
 

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ABNORMAL_MSG } from '../../common/net/envelope';
 import type { VykRes } from '../../common/net/vyk_res';
 import { argb, Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
@@ -221,11 +222,13 @@ export interface ConfirmationFrameProps<P> {
 
 /**
  * What the confirmation pages have around their order: the top bar, the receiver address, and a
- * blank body while the preview loads or carries nothing, its failure when it fails.
+ * blank body while the preview loads or carries nothing, its failure when it fails, the backend's
+ * word when it refuses.
  */
 export function ConfirmationFrame<P>({ testID, onBack, address, preview, renderBody }: ConfirmationFrameProps<P>) {
   let body: ReactNode = <View style={orderStyles.blank} />;
   if (preview.status === 'failed') body = <FailedBody text={failureText(preview.error)} />;
+  if (preview.status === 'done' && refused(preview.value)) body = <FailedBody text={refusalText(preview.value)} />;
   const data = preview.status === 'done' ? preview.value.data : null;
   if (data !== null) body = renderBody(data) ?? body;
   return (
@@ -235,6 +238,16 @@ export function ConfirmationFrame<P>({ testID, onBack, address, preview, renderB
       {body}
     </View>
   );
+}
+
+/** The backend said no to the preview (the lines were ordered meanwhile, for instance). */
+function refused(res: VykRes<unknown>): boolean {
+  return res.data === null && res.code !== 200 && res.code !== 0;
+}
+
+function refusalText(res: VykRes<unknown>): string {
+  const msg = res.msg?.trim() ?? '';
+  return msg !== '' ? msg : ABNORMAL_MSG;
 }
 
 /** The failure of a preview, centred in the rest of the page. */
