@@ -22,7 +22,7 @@ export function registerMarketing(api: Api, db: Db, shop: Shop): void {
         type === 3n
           ? []
           : orderSide(db)
-              .couponsOf(m.id)
+              .coupons.couponsOf(m.id)
               .filter((c) => c.used === (type === 2n));
       return ok(
         coupons.map((c) => ({
@@ -71,7 +71,7 @@ export function registerMarketing(api: Api, db: Db, shop: Shop): void {
     asMember(db, (m, req) => {
       const account = queryText(req, 'account').trim();
       if (account === '') throw new ShopError(500, '请输入兑换码');
-      orderSide(db).redeemGiftCard(m.id, account);
+      orderSide(db).giftCards.redeem(m.id, account);
       return ok(undefined, '兑换成功');
     }),
   );
@@ -82,7 +82,7 @@ export function registerMarketing(api: Api, db: Db, shop: Shop): void {
       queryInt(req, 'storeType');
       const type = Number(queryInt(req, 'type'));
       if (type !== 1 && type !== 2 && type !== 3) throw new BadRequest('type must be 1, 2 or 3');
-      return ok(orderSide(db).giftCardList(m.id, type));
+      return ok(orderSide(db).giftCards.list(m.id, type));
     }),
   );
 }

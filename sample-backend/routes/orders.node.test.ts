@@ -166,7 +166,7 @@ describe('placing a cart order', () => {
     new InsertOrderMessageDto({ storeId: 11n, couponAmount, newCouponsAmount }),
   ];
   const storeCoupon = (m: Member, storeId: bigint) => {
-    const c = state.couponsOf(m.id).find((x) => x.storeId === storeId)!;
+    const c = state.coupons.couponsOf(m.id).find((x) => x.storeId === storeId)!;
     return new CouponMenberParam({ id: c.id, couponId: c.template.couponId });
   };
   test.each([
@@ -183,7 +183,7 @@ describe('placing a cart order', () => {
     expect(res.msg).toBeTruthy();
     expect(sources.cartLines(m.id)).toHaveLength(1);
     expect((await api().getMyOrder(-1n, m.token)).data).toEqual([]);
-    expect(state.couponsOf(m.id).every((c) => !c.used)).toBe(true);
+    expect(state.coupons.couponsOf(m.id).every((c) => !c.used)).toBe(true);
   });
 
   test('a malformed body is refused with code 400 and a missing token with HTTP 401', async () => {
@@ -417,7 +417,7 @@ describe('gift cards', () => {
     ['LXGIFT0002', '12.50', 0n],
   ])('exchanging %s leaves %s to pay and the order in state %s', async (code, total, status) => {
     const m = member();
-    const card = state.redeemGiftCard(m.id, code.toLowerCase());
+    const card = state.giftCards.redeem(m.id, code.toLowerCase());
     const preview = (await api().getGiftExchangeData(card.id, m.token)).data!;
     const param = new GetGiftExchangeParam({
       productId: preview.productId,
@@ -432,7 +432,7 @@ describe('gift cards', () => {
     const orders = (await api().getMyOrder(-1n, m.token)).data!;
     expect(orders.map((o) => o!.status)).toEqual([status]);
     expect((await api().getGiftExchange(param, m.token)).code).toBe(500);
-    expect(state.giftCardList(m.id, 2).map((c) => c.id)).toEqual([card.id]);
+    expect(state.giftCards.list(m.id, 2).map((c) => c.id)).toEqual([card.id]);
     if (total !== '0.00') expect((await api().wxPay(1250n, String(res.data!.outTradeNo))).code).toBe(200);
   });
 
@@ -441,34 +441,34 @@ describe('gift cards', () => {
       fetch(`${sample.backend.origin}/__test/gift-card/${phone}/${code}`, { method: 'POST' });
     const first = member();
     expect((await give(`139${first.id}`, 'LXGIFT0002')).status).toBe(200);
-    state.redeemGiftCard(first.id, 'LXGIFT0002');
+    state.giftCards.redeem(first.id, 'LXGIFT0002');
     const second = member();
     const res = await give(`139${second.id}`, 'LXGIFT0002');
     expect(res.status).toBe(200);
     const { giftId } = (await res.json()) as { giftId: number };
-    expect(state.giftCardList(second.id, 1).map((c) => String(c.id))).toEqual([String(giftId)]);
+    expect(state.giftCards.list(second.id, 1).map((c) => String(c.id))).toEqual([String(giftId)]);
     // Redeeming by code still follows the single-use rule.
-    expect(() => state.redeemGiftCard(member().id, 'LXGIFT0002')).toThrow('兑换码已被使用');
+    expect(() => state.giftCards.redeem(member().id, 'LXGIFT0002')).toThrow('兑换码已被使用');
     expect((await give(`139${second.id}`, 'NOPE')).status).toBe(500);
     expect((await give('13900000000', 'LXGIFT0001')).status).toBe(404);
   });
 
   test('unknown and expired codes are refused; a card that expires once redeemed lists as expired', async () => {
     const m = member();
-    expect(() => state.redeemGiftCard(m.id, 'NOPE')).toThrow('兑换码不存在');
-    expect(() => state.redeemGiftCard(m.id, 'LXGIFT0003')).toThrow('礼品卡已过期');
-    expect(state.giftCardList(m.id, 3)).toEqual([]);
+    expect(() => state.giftCards.redeem(m.id, 'NOPE')).toThrow('兑换码不存在');
+    expect(() => state.giftCards.redeem(m.id, 'LXGIFT0003')).toThrow('礼品卡已过期');
+    expect(state.giftCards.list(m.id, 3)).toEqual([]);
     const clock = state.now;
     state.now = () => new Date('2020-06-01T00:00:00Z');
     const expired = (() => {
       try {
-        return state.redeemGiftCard(m.id, 'LXGIFT0003');
+        return state.giftCards.redeem(m.id, 'LXGIFT0003');
       } finally {
         state.now = clock;
       }
     })();
-    expect(() => state.redeemGiftCard(member().id, 'LXGIFT0003')).toThrow('兑换码已被使用');
-    expect(state.giftCardList(m.id, 3).map((c) => c.id)).toEqual([expired.id]);
+    expect(() => state.giftCards.redeem(member().id, 'LXGIFT0003')).toThrow('兑换码已被使用');
+    expect(state.giftCards.list(m.id, 3).map((c) => c.id)).toEqual([expired.id]);
     expect((await api().getGiftExchangeData(expired.id, m.token)).code).toBe(500);
   });
 });

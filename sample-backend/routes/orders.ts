@@ -216,7 +216,7 @@ export function registerOrderRoutes(api: Api, db: Db, hooks: Hooks, state: Order
       const [phone, account] = req.fullPath.slice('/__test/gift-card/'.length).split('/').map(decodeURIComponent);
       const m = db.memberByPhone(phone ?? '');
       if (m === undefined) throw new OrderError(404, '该手机号未注册');
-      const card = state.giveGiftCard(m.id, account ?? '');
+      const card = state.giftCards.give(m.id, account ?? '');
       return writeJson({ ok: true, giftId: card.id });
     }),
   );
