@@ -1,4 +1,4 @@
-import { Profile } from '../models/profile';
+import { Profile, PROFILE_READ_KEYS } from '../models/profile';
 import { UnreadableEntryError, type KeyValueStore } from '../platform/store_entries';
 import { isJsonObject, parseJson, writeJson, type JsonWritable } from './json/json';
 import { DecodeError, describeJson, EncodeError } from './json/kinds';
@@ -10,23 +10,6 @@ export interface ProfileStores {
 }
 
 const PROFILE_KEY = 'profile';
-
-/** The stored fields that a late read can restore (`lastLoginId` is never read back). */
-const RESTORED_FIELDS = [
-  'tokenInfo',
-  'user',
-  'theme',
-  'locale',
-  'token',
-  'storeId',
-  'storeName',
-  'uuid',
-  'clientId',
-  'yinsi',
-  'qidonyinsi',
-  'manufacturer',
-  'packedObject',
-] as const satisfies readonly (keyof Profile)[];
 
 /** What the stores hold under "profile". */
 type Stored =
@@ -249,7 +232,8 @@ export class Global {
     const restored = decodeStored(stored);
     Global.unread = null;
     if (restored !== null) {
-      for (const key of RESTORED_FIELDS) {
+      // The stored fields that a late read can restore (`lastLoginId` is never read back).
+      for (const key of PROFILE_READ_KEYS) {
         if (!unread.touched.has(key)) setField(Global.profile, restored, key);
       }
       console.log('Profile read again and restored');

@@ -40,19 +40,7 @@ export class Profile {
     if (map === undefined || map === null) return null;
     if (!isJsonObject(map)) throw new DecodeError('Profile', 'Profile object', describeJson(map));
     const p = new Profile();
-    p.tokenInfo = tokenInfoKind.decode(field(map, 'tokenInfo'), 'Profile.tokenInfo');
-    p.theme = int.decode(field(map, 'theme'), 'Profile.theme');
-    p.locale = text.decode(field(map, 'locale'), 'Profile.locale');
-    p.user = userKind.decode(field(map, 'user'), 'Profile.user');
-    p.token = text.decode(field(map, 'token'), 'Profile.token');
-    p.storeId = int.decode(field(map, 'storeId'), 'Profile.storeId');
-    p.yinsi = bool.decode(field(map, 'yinsi'), 'Profile.yinsi');
-    p.qidonyinsi = bool.decode(field(map, 'qidonyinsi'), 'Profile.qidonyinsi');
-    p.storeName = text.decode(field(map, 'storeName'), 'Profile.storeName');
-    p.uuid = text.decode(field(map, 'uuid'), 'Profile.uuid');
-    p.clientId = text.decode(field(map, 'clientId'), 'Profile.clientId');
-    p.manufacturer = text.decode(field(map, 'manufacturer'), 'Profile.manufacturer');
-    p.packedObject = text.decode(field(map, 'packedObject'), 'Profile.packedObject');
+    for (const key of PROFILE_READ_KEYS) readField(p, map, key);
     return p;
   }
 
@@ -61,21 +49,51 @@ export class Profile {
    * A value that cannot be written as its field's kind throws `EncodeError`.
    */
   toJson(): { [key: string]: JsonWritable } {
-    return {
-      tokenInfo: tokenInfoKind.encode(this.tokenInfo, 'Profile.tokenInfo'),
-      user: userKind.encode(this.user, 'Profile.user'),
-      lastLoginId: int.encode(this.lastLoginId, 'Profile.lastLoginId'),
-      theme: int.encode(this.theme, 'Profile.theme'),
-      locale: this.locale,
-      token: this.token,
-      storeId: int.encode(this.storeId, 'Profile.storeId'),
-      storeName: this.storeName,
-      uuid: this.uuid,
-      clientId: this.clientId,
-      yinsi: this.yinsi,
-      qidonyinsi: this.qidonyinsi,
-      manufacturer: this.manufacturer,
-      packedObject: this.packedObject,
-    };
+    const out: { [key: string]: JsonWritable } = {};
+    for (const key of PROFILE_KEYS) out[key] = writeField(this, key);
+    return out;
   }
+}
+
+/** The keys of the stored profile: every field but `payType`. */
+type StoredKey = Exclude<keyof Profile, 'payType' | 'toJson'>;
+
+/** A stored field: its kind (absent and null read as null), and whether a stored profile's value is read back. */
+interface ProfileField<T> {
+  readonly kind: { decode(v: JsonValue | undefined, path: string): T; encode(v: T, path: string): JsonWritable };
+  readonly read: boolean;
+}
+
+/** The stored profile's fields, in the order they are written. */
+const PROFILE_FIELDS: { readonly [K in StoredKey]: ProfileField<Profile[K]> } = {
+  tokenInfo: { kind: tokenInfoKind, read: true },
+  user: { kind: userKind, read: true },
+  lastLoginId: { kind: int, read: false },
+  theme: { kind: int, read: true },
+  locale: { kind: text, read: true },
+  token: { kind: text, read: true },
+  storeId: { kind: int, read: true },
+  storeName: { kind: text, read: true },
+  uuid: { kind: text, read: true },
+  clientId: { kind: text, read: true },
+  yinsi: { kind: bool, read: true },
+  qidonyinsi: { kind: bool, read: true },
+  manufacturer: { kind: text, read: true },
+  packedObject: { kind: text, read: true },
+};
+
+/** Every stored key, in the written order. */
+export const PROFILE_KEYS = Object.keys(PROFILE_FIELDS) as StoredKey[];
+
+/** The stored keys that reading a profile takes back (`lastLoginId` is written, never read). */
+export const PROFILE_READ_KEYS: readonly StoredKey[] = PROFILE_KEYS.filter((key) => PROFILE_FIELDS[key].read);
+
+function readField<K extends StoredKey>(p: Profile, map: JsonObject, key: K): void {
+  const f: ProfileField<Profile[K]> = PROFILE_FIELDS[key];
+  p[key] = f.kind.decode(field(map, key), `Profile.${key}`);
+}
+
+function writeField<K extends StoredKey>(p: Profile, key: K): JsonWritable {
+  const f: ProfileField<Profile[K]> = PROFILE_FIELDS[key];
+  return f.kind.encode(p[key], `Profile.${key}`);
 }
