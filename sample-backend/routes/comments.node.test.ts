@@ -45,18 +45,17 @@ async function order(m: ReturnType<typeof member>, { received = true } = {}) {
   const placed = await api().generateOrder(
     m.addressId,
     'CNY',
-    group.buyOnCartAgoListVOS!.map(
-      (l) =>
-        new CartOrderDto({
-          cartItemId: l!.cartItemId,
-          quantity: l!.quantity,
-          transfee: 0,
-          deliverNo: l!.deliverNo,
-          packaFee: l!.packaFee,
-          taxesFees: l!.taxesFees,
-        }),
+    group.buyOnCartAgoListVOS!.map((l) =>
+      CartOrderDto.create({
+        cartItemId: l!.cartItemId,
+        quantity: l!.quantity,
+        transfee: 0,
+        deliverNo: l!.deliverNo,
+        packaFee: l!.packaFee,
+        taxesFees: l!.taxesFees,
+      }),
     ),
-    [new InsertOrderMessageDto({ storeId: group.storeId, couponAmount: 0, newCouponsAmount: 0 })],
+    [InsertOrderMessageDto.create({ storeId: group.storeId, couponAmount: 0, newCouponsAmount: 0 })],
     [],
     m.token,
   );
@@ -73,18 +72,17 @@ async function order(m: ReturnType<typeof member>, { received = true } = {}) {
 /** The review of each product awaiting one, `over` giving the review of product i. */
 async function reviewsOf(m: ReturnType<typeof member>, orderId: bigint, over: (i: number) => Partial<CommentEntity>) {
   const products = (await api().makeCommentsAgo(orderId, m.token)).data!;
-  return products.map(
-    (p, i) =>
-      new CommentEntity({
-        orderId,
-        productId: p!.productId,
-        skuId: p!.skuId,
-        storeId: p!.storeId,
-        isAnonymous: 1n,
-        star: 5,
-        note: '好',
-        ...over(i),
-      }),
+  return products.map((p, i) =>
+    CommentEntity.create({
+      orderId,
+      productId: p!.productId,
+      skuId: p!.skuId,
+      storeId: p!.storeId,
+      isAnonymous: 1n,
+      star: 5,
+      note: '好',
+      ...over(i),
+    }),
   );
 }
 
@@ -161,6 +159,6 @@ test('an order not yet received has nothing to review', async () => {
   const m = member('13700448809');
   const orderId = await order(m, { received: false });
   expect((await api().makeCommentsAgo(orderId, m.token)).data).toEqual([]);
-  const list = [new CommentEntity({ orderId, productId: 1n, skuId: 1n, storeId: 1n, isAnonymous: 1n, star: 5 })];
+  const list = [CommentEntity.create({ orderId, productId: 1n, skuId: 1n, storeId: 1n, isAnonymous: 1n, star: 5 })];
   expect(await api().makeComments(list, m.token)).toMatchObject({ code: 500, msg: '该订单不能评论' });
 });

@@ -117,17 +117,17 @@ describe('placing a cart order', () => {
     const storeCoupon = g1!.slist!.find((c) => c!.couponName === '满100减12.5')!;
     const nc = preview.newCoupon!;
     const lines = [
-      new CartOrderDto({ cartItemId: m.lines[0], quantity: 3n, transfee: 5, packaFee: 1, taxesFees: 0 }),
-      new CartOrderDto({ cartItemId: m.lines[1], quantity: 1n, transfee: 6.5, packaFee: 0, taxesFees: 2.5 }),
-      new CartOrderDto({ cartItemId: m.lines[2], quantity: 1n, transfee: 0, packaFee: 2, taxesFees: 0 }),
+      CartOrderDto.create({ cartItemId: m.lines[0], quantity: 3n, transfee: 5, packaFee: 1, taxesFees: 0 }),
+      CartOrderDto.create({ cartItemId: m.lines[1], quantity: 1n, transfee: 6.5, packaFee: 0, taxesFees: 2.5 }),
+      CartOrderDto.create({ cartItemId: m.lines[2], quantity: 1n, transfee: 0, packaFee: 2, taxesFees: 0 }),
     ];
     const parts = [
-      new InsertOrderMessageDto({ storeId: g1!.storeId, couponAmount: 12.5, newCouponsAmount: 0 }),
-      new InsertOrderMessageDto({ storeId: g2!.storeId, couponAmount: 0, newCouponsAmount: 10 }),
+      InsertOrderMessageDto.create({ storeId: g1!.storeId, couponAmount: 12.5, newCouponsAmount: 0 }),
+      InsertOrderMessageDto.create({ storeId: g2!.storeId, couponAmount: 0, newCouponsAmount: 10 }),
     ];
     const coupons = [
-      new CouponMenberParam({ id: storeCoupon.id, couponId: storeCoupon.couponId }),
-      new CouponMenberParam({ id: nc.id, couponId: nc.couponId }),
+      CouponMenberParam.create({ id: storeCoupon.id, couponId: storeCoupon.couponId }),
+      CouponMenberParam.create({ id: nc.id, couponId: nc.couponId }),
     ];
     const placed = await api().generateOrder(m.addressId, 'CNY', lines, parts, coupons, m.token);
     expect(placed.code).toBe(200);
@@ -161,13 +161,13 @@ describe('placing a cart order', () => {
   });
 
   type Member = ReturnType<typeof member>;
-  const line = (m: Member) => [new CartOrderDto({ cartItemId: m.lines[0], quantity: 1n })];
+  const line = (m: Member) => [CartOrderDto.create({ cartItemId: m.lines[0], quantity: 1n })];
   const store = (couponAmount: number, newCouponsAmount = 0) => [
-    new InsertOrderMessageDto({ storeId: 11n, couponAmount, newCouponsAmount }),
+    InsertOrderMessageDto.create({ storeId: 11n, couponAmount, newCouponsAmount }),
   ];
   const storeCoupon = (m: Member, storeId: bigint) => {
     const c = state.coupons.couponsOf(m.id).find((x) => x.storeId === storeId)!;
-    return new CouponMenberParam({ id: c.id, couponId: c.template.couponId });
+    return CouponMenberParam.create({ id: c.id, couponId: c.template.couponId });
   };
   test.each([
     ['no address', (m: Member) => [m.addressId + 999n, line(m), [], []] as const],
@@ -210,7 +210,7 @@ describe('buy now, payment and the order states', () => {
     const storeCoupon = withCoupons ? preview.memberCouponVO![0]! : null;
     const newCoupon = withCoupons ? preview.newCoupon! : null;
     const placed = await api().buyNewOrder(
-      new BuyNewOrderParam({
+      BuyNewOrderParam.create({
         memberReceiveAddressId: m.addressId,
         productId: line.productId,
         skuId: line.productSkuId,
@@ -223,7 +223,7 @@ describe('buy now, payment and the order states', () => {
         payType: 'CNY',
         couponIds: [storeCoupon, newCoupon]
           .filter((c) => c !== null)
-          .map((c) => new CouponMenberParam({ id: c.id, couponId: c.couponId })),
+          .map((c) => CouponMenberParam.create({ id: c.id, couponId: c.couponId })),
       }),
       m.token,
     );
@@ -324,7 +324,7 @@ describe('buy now, payment and the order states', () => {
     const preview = (await api().getBuyNewOrder(100n, 1001n, 2n, m.token)).data!;
     const coupon = preview.memberCouponVO!.find((c) => c!.couponName === '满50减5')!;
     const placed = await api().buyNewOrder(
-      new BuyNewOrderParam({
+      BuyNewOrderParam.create({
         memberReceiveAddressId: m.addressId,
         productId: 100n,
         skuId: 1001n,
@@ -335,7 +335,7 @@ describe('buy now, payment and the order states', () => {
         packaFee: 1,
         taxesFees: 0,
         payType: 'CNY',
-        couponIds: [new CouponMenberParam({ id: coupon.id, couponId: coupon.couponId })],
+        couponIds: [CouponMenberParam.create({ id: coupon.id, couponId: coupon.couponId })],
       }),
       m.token,
     );
@@ -378,12 +378,12 @@ describe('buy now, payment and the order states', () => {
       c.addressId,
       'CNY',
       [
-        new CartOrderDto({ cartItemId: c.lines[0], quantity: 3n, transfee: 0, packaFee: 0, taxesFees: 0 }),
-        new CartOrderDto({ cartItemId: c.lines[1], quantity: 1n, transfee: 0, packaFee: 2, taxesFees: 0 }),
+        CartOrderDto.create({ cartItemId: c.lines[0], quantity: 3n, transfee: 0, packaFee: 0, taxesFees: 0 }),
+        CartOrderDto.create({ cartItemId: c.lines[1], quantity: 1n, transfee: 0, packaFee: 2, taxesFees: 0 }),
       ],
       [
-        new InsertOrderMessageDto({ storeId: 11n, couponAmount: 0, newCouponsAmount: 0 }),
-        new InsertOrderMessageDto({ storeId: 12n, couponAmount: 0, newCouponsAmount: 0 }),
+        InsertOrderMessageDto.create({ storeId: 11n, couponAmount: 0, newCouponsAmount: 0 }),
+        InsertOrderMessageDto.create({ storeId: 12n, couponAmount: 0, newCouponsAmount: 0 }),
       ],
       [],
       c.token,
@@ -419,13 +419,13 @@ describe('gift cards', () => {
     const m = member();
     const card = state.giftCards.redeem(m.id, code.toLowerCase());
     const preview = (await api().getGiftExchangeData(card.id, m.token)).data!;
-    const param = new GetGiftExchangeParam({
+    const param = GetGiftExchangeParam.create({
       productId: preview.productId,
       skuId: preview.skuId,
       giftId: card.id,
       memberReceiveAddressId: m.addressId,
     });
-    const wrong = new GetGiftExchangeParam({ ...param, skuId: preview.skuId! + 1n });
+    const wrong = GetGiftExchangeParam.create({ ...param, skuId: preview.skuId! + 1n });
     expect((await api().getGiftExchange(wrong, m.token)).code).toBe(500);
     const res = await api().getGiftExchange(param, m.token);
     expect(res.data).toMatchObject({ totalAmount: total });

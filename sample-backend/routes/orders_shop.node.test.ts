@@ -30,18 +30,17 @@ test("the shop's cart becomes an order: every freight kind is offered, the lines
   const placed = await new VYKApi().generateOrder(
     address.id,
     'CNY',
-    group.buyOnCartAgoListVOS!.map(
-      (l) =>
-        new CartOrderDto({
-          cartItemId: l!.cartItemId,
-          quantity: l!.quantity,
-          transfee: 0,
-          deliverNo: l!.deliverNo,
-          packaFee: l!.packaFee,
-          taxesFees: l!.taxesFees,
-        }),
+    group.buyOnCartAgoListVOS!.map((l) =>
+      CartOrderDto.create({
+        cartItemId: l!.cartItemId,
+        quantity: l!.quantity,
+        transfee: 0,
+        deliverNo: l!.deliverNo,
+        packaFee: l!.packaFee,
+        taxesFees: l!.taxesFees,
+      }),
     ),
-    [new InsertOrderMessageDto({ storeId: group.storeId, couponAmount: 0, newCouponsAmount: 0 })],
+    [InsertOrderMessageDto.create({ storeId: group.storeId, couponAmount: 0, newCouponsAmount: 0 })],
     [],
     token,
   );

@@ -116,7 +116,7 @@ export function orderReceived(): void {
 
 /** The review the demo member writes of the received order: 4 stars, "很好喝". */
 export function review(sh: Shared): CommentEntity {
-  return new CommentEntity({
+  return CommentEntity.create({
     orderId: sh.orderId,
     productId: sh.productId,
     skuId: sh.skuIds[0],

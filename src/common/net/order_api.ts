@@ -11,10 +11,10 @@ import { payload } from './operation';
 import { intArg, type IntArg } from './operation_args';
 import {
   generateOrderBody,
-  type BuyNewOrderParam,
+  BuyNewOrderParam,
   type CartOrderDto,
   type CouponMenberParam,
-  type GetGiftExchangeParam,
+  GetGiftExchangeParam,
   type InsertOrderMessageDto,
 } from '../../models/request_bodies';
 import type { VykRes } from './vyk_res';
@@ -158,7 +158,7 @@ export class OrderApi {
       method: 'POST',
       path: '/api-order/api/order/buyNowOrder',
       credential: { kind: 'bearer', token },
-      body: { kind: 'json', value: param.toJson() },
+      body: { kind: 'json', value: BuyNewOrderParam.toJson(param) },
       payload: payload.map(),
     });
   }
@@ -180,7 +180,7 @@ export class OrderApi {
       // Written with two slashes; the client collapses them, so it reaches the usual order path.
       path: '//api-order/api/order/getGiftExchange',
       credential: { kind: 'bearer', token },
-      body: { kind: 'json', value: param.toJson() },
+      body: { kind: 'json', value: GetGiftExchangeParam.toJson(param) },
       payload: payload.map(),
     });
   }

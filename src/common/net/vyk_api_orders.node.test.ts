@@ -108,8 +108,8 @@ const rows: Row[] = [
       api().generateOrder(
         9n,
         'CNY',
-        [new CartOrderDto({ cartItemId: 1n, quantity: 2n, transfee: 5, packaFee: 0, taxesFees: 0 })],
-        [new InsertOrderMessageDto({ storeId: 3n, couponAmount: 0, newCouponsAmount: 0 })],
+        [CartOrderDto.create({ cartItemId: 1n, quantity: 2n, transfee: 5, packaFee: 0, taxesFees: 0 })],
+        [InsertOrderMessageDto.create({ storeId: 3n, couponAmount: 0, newCouponsAmount: 0 })],
         [],
         T,
       ),
@@ -145,7 +145,7 @@ const rows: Row[] = [
     name: 'buyNewOrder',
     call: () =>
       api().buyNewOrder(
-        new BuyNewOrderParam({
+        BuyNewOrderParam.create({
           memberReceiveAddressId: 9n,
           productId: 2n,
           skuId: 3n,
@@ -156,7 +156,7 @@ const rows: Row[] = [
           packaFee: 0,
           taxesFees: 0,
           payType: 'CNY',
-          couponIds: [new CouponMenberParam({ id: 7n, couponId: 8n })],
+          couponIds: [CouponMenberParam.create({ id: 7n, couponId: 8n })],
         }),
         T,
       ),
@@ -181,7 +181,7 @@ const rows: Row[] = [
     name: 'getGiftExchange reaches the single-slash address',
     call: () =>
       api().getGiftExchange(
-        new GetGiftExchangeParam({ productId: 2n, skuId: 3n, giftId: 5n, memberReceiveAddressId: 9n }),
+        GetGiftExchangeParam.create({ productId: 2n, skuId: 3n, giftId: 5n, memberReceiveAddressId: 9n }),
         T,
       ),
     method: 'POST',
@@ -333,7 +333,7 @@ describe('failures of the order operations', () => {
       'a map payload that is not an object fails',
       `${ORDER}/buyNowOrder`,
       '{"code":200,"data":[1]}',
-      () => api().buyNewOrder(new BuyNewOrderParam(), T),
+      () => api().buyNewOrder(BuyNewOrderParam.create(), T),
       'reject',
     ],
     [

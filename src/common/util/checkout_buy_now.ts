@@ -129,7 +129,7 @@ export function buyNowOrderParam(
   payType: string | null,
 ): BuyNewOrderParam {
   const couponIds = [coupons.store, coupons.newUser].filter((c) => c !== null).map(reference);
-  return new BuyNewOrderParam({
+  return BuyNewOrderParam.create({
     memberReceiveAddressId,
     productId: line.productId,
     skuId: line.productSkuId,

@@ -258,7 +258,7 @@ export function cartOrderLists(
     if (storeCoupon) lists.couponIds.push(reference({ id: group.chosenId, couponId: group.chosenCouponId }));
     if (carriesNewUser) lists.couponIds.push(reference(newUser));
     lists.orderMessageDto.push(
-      new InsertOrderMessageDto({
+      InsertOrderMessageDto.create({
         storeId: group.storeId,
         couponAmount: storeCoupon ? fenToYuan(chosenAmountOf(group)) : 0.0,
         newCouponsAmount: carriesNewUser ? fenToYuan(newUser.amount) : 0.0,
@@ -267,7 +267,7 @@ export function cartOrderLists(
     (group.buyOnCartAgoListVOS ?? []).forEach((line, j) => {
       if (line === null) return;
       lists.cartOrderDtoList.push(
-        new CartOrderDto({
+        CartOrderDto.create({
           cartItemId: line.cartItemId,
           quantity: line.quantity,
           transfee: fenToYuan(pricing.stores[i]?.transfees[j] ?? 0n),

@@ -45,5 +45,5 @@ export function sameCoupon(a: ChosenCoupon | null, offer: CouponOffer): boolean 
 }
 
 export function reference(c: { id: bigint | null; couponId: bigint | null }): CouponMenberParam {
-  return new CouponMenberParam({ id: c.id, couponId: c.couponId });
+  return CouponMenberParam.create({ id: c.id, couponId: c.couponId });
 }

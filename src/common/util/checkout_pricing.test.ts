@@ -1,4 +1,5 @@
 import { parseJson, writeJson } from '../json/json';
+import { BuyNewOrderParam, CartOrderDto, InsertOrderMessageDto } from '../../models/request_bodies';
 import { BuyOnNowAgo, MemberCouponVO, NewCoupon as BuyNowNewCoupon } from '../../models/order/get_buy_new_order';
 import { BuyOnCartAgoListVOS, GetBuyOnCartAgo, Slist } from '../../models/order/get_buy_on_cart_ago';
 import {
@@ -201,7 +202,7 @@ describe('buy-now page', () => {
     let coupons = takenValue(chooseBuyNowNewCoupon(NO_COUPONS, newCoupon(2), pricing));
     coupons = takenValue(chooseBuyNowStoreCoupon(coupons, coupon(1, 5.5), pricing));
     const param = buyNowOrderParam(line, priceBuyNow(line, ZJ, coupons), coupons, 42n, 'CNY');
-    expect(writeJson(param.toJson())).toBe(
+    expect(writeJson(BuyNewOrderParam.toJson(param))).toBe(
       '{"memberReceiveAddressId":42,"productId":2,"skuId":3,"payQuantity":3,"couponAmount":5.5,"transfee":8.0,' +
         '"newCouponsAmount":2.0,"packaFee":1.0,"taxesFees":0.3,"payType":"CNY","orderSource":1,' +
         '"couponIds":[{"id":1,"couponId":101},{"id":7,"couponId":70}]}',
@@ -337,11 +338,11 @@ describe('cart page', () => {
       [8n, 80n],
       [9n, 90n],
     ]);
-    expect(writeJson(lists.orderMessageDto.map((m) => m.toJson()))).toBe(
+    expect(writeJson(lists.orderMessageDto.map((m) => InsertOrderMessageDto.toJson(m)))).toBe(
       '[{"storeId":1,"buyerMessage":null,"discountMoney":0.0,"couponAmount":5.0,"newCouponsAmount":0.0},' +
         '{"storeId":2,"buyerMessage":null,"discountMoney":0.0,"couponAmount":2.0,"newCouponsAmount":10.0}]',
     );
-    expect(writeJson(lists.cartOrderDtoList.map((d) => d.toJson()))).toBe(
+    expect(writeJson(lists.cartOrderDtoList.map((d) => CartOrderDto.toJson(d)))).toBe(
       '[{"cartItemId":11,"quantity":3,"transfee":6.0,"deliverNo":null,"packaFee":1.0,"taxesFees":0.5},' +
         '{"cartItemId":12,"quantity":1,"transfee":0.0,"deliverNo":"D1","packaFee":1.0,"taxesFees":0.5},' +
         '{"cartItemId":21,"quantity":1,"transfee":0.0,"deliverNo":null,"packaFee":0.0,"taxesFees":0.0}]',

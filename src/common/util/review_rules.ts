@@ -35,7 +35,7 @@ export function reviewRefusal(products: readonly ReviewedProduct[]): string | nu
 
 /** The review body of one product. */
 export function commentEntityOf(p: ReviewedProduct): CommentEntity {
-  return new CommentEntity({
+  return CommentEntity.create({
     orderId: p.orderId,
     productId: p.productId,
     skuId: p.skuId,

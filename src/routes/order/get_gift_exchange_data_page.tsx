@@ -48,7 +48,7 @@ function ExchangeBody({ ctx, giftId, exchange, address }: BodyProps) {
         orderToast(ctx, '请选择您的收货地址~');
         return;
       }
-      const param = new GetGiftExchangeParam({
+      const param = GetGiftExchangeParam.create({
         memberReceiveAddressId: addressId,
         productId: exchange.productId,
         skuId: exchange.skuId,
