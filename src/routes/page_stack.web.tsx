@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   useTheme,
@@ -11,15 +12,19 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { PageHistory, type BackOutcome } from './page_history';
+import { backOnTopDialog, onDialogsChange, openDialogCount } from './public/dialog_host';
 
 /**
  * The page stack in the browser. The browser has no native stack to hand pages to, and every page
  * draws its own top bar, so this stack needs neither headers nor animations: each open page stays
  * mounted (it keeps its state while a page above it is open), only the top one is shown, and pages
  * under it are hidden from assistive technology. Focus events and the stack actions are the same as
- * on phones, since both stacks use the same router.
+ * on phones, since both stacks use the same router. The browser's history follows the stack and
+ * the open dialogs, so that its back button does what the phone's back key does.
  */
 export interface PageStackOptions {
   /** Accepted for parity with the phones' stack; the browser's stack never draws a header. */
@@ -53,7 +58,7 @@ function PageStack({
   screenOptions,
   screenLayout,
 }: PageStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -61,6 +66,7 @@ function PageStack({
     Record<string, never>
   >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
   const { colors } = useTheme();
+  useBrowserBack(navigation, state);
 
   return (
     <NavigationContent>
@@ -81,6 +87,49 @@ function PageStack({
       </View>
     </NavigationContent>
   );
+}
+
+interface StackHandle {
+  getState(): { key: string; routes: readonly unknown[] };
+  dispatch(action: ReturnType<typeof StackActions.pop> & { target: string }): void;
+}
+
+/**
+ * The browser's back button as the back key: it closes the newest dialog where the back key may,
+ * else pops the top page; history entries follow every opening and closing.
+ */
+function useBrowserBack(navigation: StackHandle, state: StackNavigationState<ParamListBase>): void {
+  // One run from mount to reload, kept across a remount of the stack.
+  const [run] = useState(() => Math.random().toString(36).slice(2));
+  const history = useRef<PageHistory | null>(null);
+
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return undefined;
+    const back = (): BackOutcome => {
+      const dialog = backOnTopDialog();
+      if (dialog !== 'none') return dialog === 'refused' ? 'refused' : 'done';
+      const s = navigation.getState();
+      if (s.routes.length > 1) navigation.dispatch({ ...StackActions.pop(1), target: s.key });
+      return 'done';
+    };
+    const depth = () => navigation.getState().routes.length - 1 + openDialogCount();
+    const h = new PageHistory(window.history, depth, back, run);
+    history.current = h;
+    const onPopState = (e: PopStateEvent) => h.onPopState(e.state);
+    window.addEventListener('popstate', onPopState);
+    const off = onDialogsChange(() => h.sync());
+    h.start();
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      off();
+      h.stop();
+      history.current = null;
+    };
+  }, [navigation, run]);
+
+  useEffect(() => {
+    history.current?.sync();
+  }, [state]);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { showConsentDialog } from '../consent_dialog';
+import { UpdateDialog, UpdateIosDialog } from '../user/tool/update_dialog';
 import {
+  backOnTopDialog,
   closeTopDialog,
   DialogHost,
   openDialog,
@@ -65,6 +68,33 @@ test.each([
   expect(screen.queryByTestId('partner-ok')).toBeNull();
   expect(settled()).toEqual({ result: undefined });
   expect(openDialogCount()).toBe(0);
+});
+
+describe("the browser's back button, as the back key", () => {
+  test.each([
+    ['the consent dialog', () => void showConsentDialog()],
+    [
+      'the forced-update dialog',
+      () => void UpdateDialog.showUpdateDialog(null, '修复了一些问题', 'https://d.example/a.apk'),
+    ],
+    ['the iOS update dialog', () => void UpdateIosDialog.showUpdateDialog(null, '修复了一些问题')],
+  ])('%s refuses it and stays open', async (_, show) => {
+    await act(async () => show());
+    expect(openDialogCount()).toBe(1);
+    await act(async () => expect(backOnTopDialog()).toBe('refused'));
+    expect(openDialogCount()).toBe(1);
+  });
+
+  test('closes what the back key closes, newest first, then says none is open', async () => {
+    const sheet = await open('sheet', { dismissible: false, backCloses: true, placement: 'bottom' });
+    const partner = await open('partner', { dismissible: true });
+    await act(async () => expect(backOnTopDialog()).toBe('closed'));
+    expect(partner()).toEqual({ result: undefined });
+    expect(sheet()).toBeNull();
+    await act(async () => expect(backOnTopDialog()).toBe('closed'));
+    expect(sheet()).toEqual({ result: undefined });
+    expect(backOnTopDialog()).toBe('none');
+  });
 });
 
 test('a second dialog stands above the first; closing one leaves the other', async () => {

@@ -163,6 +163,28 @@ export function closeTopDialog(result?: unknown): boolean {
   return true;
 }
 
+/** The system back key closes a dialog of these options. */
+function backCloses(options: DialogOptions): boolean {
+  return options.dismissible || options.backCloses === true;
+}
+
+/**
+ * What the system back key does while dialogs are open: closes the newest one where it may,
+ * 'refused' where it may not, 'none' when no dialog is open.
+ */
+export function backOnTopDialog(): 'none' | 'closed' | 'refused' {
+  const top = state.dialogs.at(-1);
+  if (top === undefined) return 'none';
+  if (!backCloses(top.options)) return 'refused';
+  top.closeWith(undefined);
+  return 'closed';
+}
+
+/** Calls `listener` after every opening and closing of a dialog; returns the unsubscribe. */
+export function onDialogsChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 /** How many dialogs are open (for tests and for callers that must not stack one twice). */
 export function openDialogCount(): number {
   return state.dialogs.length;
@@ -181,12 +203,12 @@ export function resetDialogsForTests(): void {
 }
 
 function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
-  const { dismissible, backCloses = false, placement = 'center' } = dialog.options;
+  const { dismissible, placement = 'center' } = dialog.options;
   const dismiss = () => {
     if (dismissible) dialog.closeWith(undefined);
   };
   const onBack = () => {
-    if (dismissible || backCloses) dialog.closeWith(undefined);
+    if (backCloses(dialog.options)) dialog.closeWith(undefined);
   };
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onBack}>
