@@ -82,10 +82,13 @@ const FLOOR_ZONES = FLOORS.slice(0, -1).map((floor, i) => ({
   message: `The ${floor.name} floor imports only from its own floor and those below it (docs/code_map.md).`,
 }));
 
-/** Shared views take their data and callbacks from their page: no navigation, dialogs, page hooks or requests. */
+/**
+ * Shared views take their data and callbacks from their page: no navigation, dialogs, page hooks or
+ * requests. They may read the envelope type and word a failure they are handed.
+ */
 const WIDGET_ZONE = {
   target: FLOORS.find((f) => f.name === 'widgets').files,
-  from: ['src/routes/**', 'src/common/net/!(vyk_res*)'],
+  from: ['src/routes/**', 'src/common/net/!(vyk_res*|failure_text*)'],
   message: 'Widgets take data and callbacks from their page; the page navigates, opens dialogs and calls VYKApi.',
 };
 

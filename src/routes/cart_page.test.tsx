@@ -60,13 +60,13 @@ describe('loading', () => {
     expect(screen.getByText('结算0')).toBeTruthy();
   });
 
-  it('a request without an answer keeps the list shown, or says why when there is none', async () => {
+  it('a request without an answer leaves the cart as it was: the empty view, or the list with its ticks', async () => {
     await openCart('tok-1');
     await lastCall(CART).fail();
-    expect(screen.getByTestId('cart-failure')).toHaveTextContent(/the network is down/);
+    expect(screen.getByText('购物车内暂无商品~')).toBeTruthy();
+    expect(screen.queryByText(/network|platformCartList|HTTP/)).toBeNull();
     await pullDown();
     await lastCall(CART).answer(cart());
-    expect(screen.queryByTestId('cart-failure')).toBeNull();
     await press('cart-line-tick-11');
     await pullDown();
     await lastCall(CART).fail();

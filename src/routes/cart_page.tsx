@@ -102,7 +102,7 @@ export function CartPage() {
     () => model.view,
     () => model.view,
   );
-  const { selection, failure } = view;
+  const { selection } = view;
   const deleting = useInFlight();
   const settling = useInFlight();
 
@@ -230,21 +230,13 @@ export function CartPage() {
       <View style={styles.body}>
         {(selection.cartList ?? []).length === 0 ? (
           <ScrollView contentContainerStyle={styles.emptyBox} refreshControl={refreshControl} testID="cart-empty">
-            {failure !== null ? (
-              <Text style={[VYKValues.body2Style, styles.failure]} testID="cart-failure">
-                {failure}
-              </Text>
-            ) : (
-              <>
-                <VykImage
-                  url="assets/images/null_cart.png"
-                  fit="contain"
-                  width={VYKValues.getDp(160)}
-                  height={VYKValues.getDp(160)}
-                />
-                <Text style={[VYKValues.body2Style, styles.emptyText]}>购物车内暂无商品~</Text>
-              </>
-            )}
+            <VykImage
+              url="assets/images/null_cart.png"
+              fit="contain"
+              width={VYKValues.getDp(160)}
+              height={VYKValues.getDp(160)}
+            />
+            <Text style={[VYKValues.body2Style, styles.emptyText]}>购物车内暂无商品~</Text>
           </ScrollView>
         ) : (
           <FlatList
@@ -312,7 +304,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#BBBBBB', marginTop: VYKValues.getDp(12) },
-  failure: { color: '#666666', textAlign: 'center', paddingHorizontal: VYKValues.getDp(20) },
   count: { color: '#666666', marginHorizontal: VYKValues.getDp(15), marginTop: VYKValues.getDp(10) },
   bottomBar: {
     height: VYKValues.getDp(54),

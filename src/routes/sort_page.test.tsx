@@ -7,6 +7,7 @@ import { CustomerService } from './public/customer_service';
 import { useRouteArg } from './public/navigator';
 import { listPageHooks, renderPages, stack, type Backend } from '../test_kit/lists';
 import { SortPage } from './sort_page';
+import { FAILURE_SENTENCES } from '../common/net/failure_text';
 
 const TREE = '/api-goods/pms/productClass/listAllProductClass';
 
@@ -42,7 +43,7 @@ test('the tree is asked for once, for store 1 when none is chosen', async () => 
 });
 
 test.each<[string, (b: Backend) => Promise<void>, string]>([
-  ['a failure shows its text', (b) => b.to(TREE)[0].fail(), 'the network is down'],
+  ['a failure shows its description', (b) => b.to(TREE)[0].fail(), FAILURE_SENTENCES.offline],
   ['another code shows the msg', (b) => b.to(TREE)[0].answer(undefined, 401, '店铺不存在'), '店铺不存在'],
   [
     'no tab shows the hint',

@@ -18,7 +18,7 @@ import { VYKValues } from '../common/styles/vyk_values';
 import { useGmLocalizations } from '../l10n/gm_localizations';
 import type { SortEntity } from '../models/sort_entity';
 import { SearchBar, SearchBarAction } from '../widgets/search_bar';
-import { failureText } from '../widgets/pending_view';
+import { failureSentence } from '../common/net/failure_text';
 import { VykImage } from '../widgets/vyk_image';
 import { CustomerService } from './public/customer_service';
 import { usePageNav, usePageContext } from './public/navigator';
@@ -174,7 +174,7 @@ export function SortPage() {
       </View>
     );
   } else if (pending.status === 'failed') {
-    body = <CentredText text={failureText(pending.error)} />;
+    body = <CentredText text={failureSentence(pending.error)} />;
   } else if (pending.value.code !== 200) {
     body = <CentredText text={pending.value.msg ?? ''} />;
   } else if (categories === null || categories.length === 0) {

@@ -1,22 +1,23 @@
 /**
  * Views built from a pending backend answer.
  *
- * - `usePending(promise)` gives the state of a promise: `pending`, `failed` (with the failure's
- *   text) or `done` (with the value). Several components may watch the same promise; one that
- *   starts watching after it settled sees the result at once. Watching never starts a request and
+ * - `usePending(promise)` gives the state of a promise: `pending`, `failed` (with the failure) or
+ *   `done` (with the value). Several components may watch the same promise; one that starts
+ *   watching after it settled sees the result at once. Watching never starts a request and
  *   never outlives the component.
  * - `<PendingView pending={…}>{(data) => …}</PendingView>` draws the one pattern for an answer
- *   enveloped in `VykRes`: an empty box while pending, the failure's text centred when the request
- *   failed, an empty box when the envelope holds no data, otherwise `children(data)`.
+ *   enveloped in `VykRes`: an empty box while pending, the failure's description centred when the
+ *   request failed, an empty box when the envelope holds no data, otherwise `children(data)`.
  */
 import React, { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { failureSentence } from '../common/net/failure_text';
 import type { VykRes } from '../common/net/vyk_res';
 
 export type Pending<T> =
   | { readonly status: 'pending' }
-  | { readonly status: 'failed'; readonly message: string }
+  | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly value: T };
 
 const PENDING: Pending<never> = { status: 'pending' };
@@ -28,12 +29,6 @@ interface Watch {
 
 /** One watch per promise, kept only as long as the promise itself. */
 const watches = new WeakMap<Promise<unknown>, Watch>();
-
-/** The text shown for a failure. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 function watchOf(promise: Promise<unknown>): Watch {
   let watch = watches.get(promise);
@@ -47,7 +42,7 @@ function watchOf(promise: Promise<unknown>): Watch {
   promise.then(
     (value) => settle({ status: 'done', value }),
     // The caller that started the request logs its failure.
-    (error: unknown) => settle({ status: 'failed', message: failureText(error) }),
+    (error: unknown) => settle({ status: 'failed', error }),
   );
   watch = created;
   return watch;
@@ -92,7 +87,7 @@ export function PendingView<T>({ pending, children, failedStyle, testID }: Pendi
   if (pending.status === 'failed') {
     return (
       <View style={[styles.failed, failedStyle]} testID={testID && `${testID}-failed`}>
-        <Text style={styles.failedText}>{pending.message}</Text>
+        <Text style={styles.failedText}>{failureSentence(pending.error)}</Text>
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { ABNORMAL_MSG } from '../../common/net/envelope';
+import { failureDetail } from '../../common/net/failure_text';
 import type { VYKApi } from '../../common/net/vyk_api';
 import {
   cartEmptied,
@@ -23,12 +24,6 @@ export interface CartPorts {
 
 export interface CartView {
   readonly selection: CartSelection;
-  /** Why the last cart request got no answer, while there is no list to show instead. */
-  readonly failure: string | null;
-}
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function loggedIn(token: string | null): token is string {
@@ -40,7 +35,7 @@ function loggedIn(token: string | null): token is string {
  * tap here; each change notifies. It lives as long as its page: after `dispose` answers are dropped.
  */
 export class CartModel extends ChangeNotifier {
-  private _view: CartView = { selection: EMPTY_CART, failure: null };
+  private _view: CartView = { selection: EMPTY_CART };
   /** Counts cart requests and logouts; only the answer of the latest request is taken. */
   private seq = 0;
   private alive = true;
@@ -59,7 +54,7 @@ export class CartModel extends ChangeNotifier {
         if (this.alive && answer.msg !== null) ports.toast(answer.msg);
       },
       failed: (lineId, e) => {
-        console.warn(`cart line ${lineId}: quantity not changed: ${why(e)}`);
+        console.warn(`cart line ${lineId}: quantity not changed: ${failureDetail(e)}`);
         if (this.alive) ports.toast(ABNORMAL_MSG);
       },
       restore: (lineId, quantity) => this.select((s) => setQuantity(s, lineId, quantity)),
@@ -80,11 +75,11 @@ export class CartModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Applies a selection change; the failure text stays only while there is still no list. */
+  /** Applies a selection change. */
   select(change: (s: CartSelection) => CartSelection): void {
     const selection = change(this._view.selection);
     if (selection === this._view.selection) return;
-    this.set({ selection, failure: this._view.failure });
+    this.set({ selection });
   }
 
   /** The page is shown (again, after React's trial unmount in development). */
@@ -101,7 +96,7 @@ export class CartModel extends ChangeNotifier {
   startOnce(): void {
     if (this.started) return;
     this.started = true;
-    this.reload(true).catch((e: unknown) => console.warn(`cart not loaded: ${why(e)}`));
+    this.reload(true).catch((e: unknown) => console.warn(`cart not loaded: ${failureDetail(e)}`));
   }
 
   /**
@@ -114,7 +109,7 @@ export class CartModel extends ChangeNotifier {
     this.seq += 1;
     const mine = this.seq;
     if (!loggedIn(token)) {
-      this.set({ selection: cartEmptied(this._view.selection), failure: null });
+      this.set({ selection: cartEmptied(this._view.selection) });
       if (pull) this.ports.openLogin();
       return Promise.resolve();
     }
@@ -124,15 +119,10 @@ export class CartModel extends ChangeNotifier {
       .then(
         (res) => {
           if (mine !== this.seq) return;
-          this.set({ selection: cartLoaded(this._view.selection, res.data, pull), failure: null });
+          this.set({ selection: cartLoaded(this._view.selection, res.data, pull) });
         },
-        (e: unknown) => {
-          console.warn(`cart not loaded: ${why(e)}`);
-          if (mine !== this.seq) return;
-          // The list shown stays; with none to keep, the reason is shown instead.
-          const empty = (this._view.selection.cartList ?? []).length === 0;
-          this.set({ selection: this._view.selection, failure: empty ? why(e) : null });
-        },
+        // Without an answer the cart stays as it was.
+        (e: unknown) => console.warn(`cart not loaded: ${failureDetail(e)}`),
       );
   }
 
@@ -140,7 +130,7 @@ export class CartModel extends ChangeNotifier {
   loggedOut(): void {
     this.seq += 1;
     this.quantities.clear();
-    this.set({ selection: cartEmptied(this._view.selection), failure: null });
+    this.set({ selection: cartEmptied(this._view.selection) });
   }
 
   /** "+" (by 1, no upper bound) or "−" (nothing at 1) on a line; the change is sent in its turn. */
@@ -164,7 +154,7 @@ export class CartModel extends ChangeNotifier {
     try {
       res = await this.ports.api().deleteCartItem(this.selection.checkedIds, token);
     } catch (e) {
-      console.warn(`cart lines not deleted: ${why(e)}`);
+      console.warn(`cart lines not deleted: ${failureDetail(e)}`);
       if (this.alive) this.ports.toast(ABNORMAL_MSG);
       return;
     }

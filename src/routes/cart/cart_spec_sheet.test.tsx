@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 import { toastState } from '../public/toast';
 import { letListsLand } from '../../test_kit/lists';
 import {
@@ -87,7 +88,7 @@ describe("the sheet that changes a line's specification", () => {
     await loadedCart();
     await openSheet(21);
     await lastCall(DETAILS).fail();
-    expect(screen.getByTestId('cart-sheet-details-failed')).toHaveTextContent(/the network is down/);
+    expect(screen.getByTestId('cart-sheet-details-failed')).toHaveTextContent(FAILURE_SENTENCES.offline);
     expect(screen.queryByTestId('cart-sheet-confirm')).toBeNull();
   });
 });

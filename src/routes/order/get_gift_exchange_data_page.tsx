@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { VYKApi } from '../../common/net/vyk_api';
 import { GetGiftExchangeParam } from '../../models/request_bodies';
 import { argb, Colors } from '../../common/styles/colors';
@@ -9,7 +10,6 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import { postageRowText } from '../../common/util/checkout_pricing';
 import { amountText, toFen } from '../../common/util/money';
 import type { GetGiftExchangeDatas } from '../../models/order/get_gift_exchange_data';
-import { failureText } from '../../widgets/pending_view';
 import { Price } from '../../widgets/price';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
@@ -38,7 +38,7 @@ function ExchangeBody({ ctx, giftId, exchange, address }: BodyProps) {
     if (exchange.productId === null) return;
     ctx.nav
       .push('/ProductDetails', exchange.productId)
-      .catch((e: unknown) => console.warn(`opening the product failed: ${failureText(e)}`));
+      .catch((e: unknown) => console.warn(`opening the product failed: ${failureDetail(e)}`));
   };
 
   const confirm = () =>

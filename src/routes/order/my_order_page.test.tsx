@@ -6,6 +6,7 @@ import { toastState } from '../public/toast';
 import { letListsLand, listPageHooks, renderPages, stack, testNav, type Call } from '../../test_kit/lists';
 import { MyOrderPage } from './my_order_page';
 import { ArgPage, ORDER, order, orderLine, sentBody } from '../../test_kit/orders';
+import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 
 const backend = listPageHooks();
 
@@ -64,10 +65,10 @@ describe('tabs', () => {
     expect(screen.queryByTestId('order-card-1')).toBeNull();
   });
 
-  test('a list that fails to decode shows why, and the tabs still load', async () => {
+  test('a list that fails to decode says the answer cannot be read, and the tabs still load', async () => {
     await open(0n);
     await lastList().answer([order(1n, 'paid')]);
-    expect(screen.getByTestId('my-order-failed')).toHaveTextContent(/status/);
+    expect(screen.getByTestId('my-order-failed')).toHaveTextContent(FAILURE_SENTENCES.unreadable);
     fireEvent.press(screen.getByTestId('my-order-tab-1'));
     await letListsLand();
     await lastList().answer([order(3n, 0n)]);

@@ -10,7 +10,7 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import { orderAmountText, orderDetailsArg, orderDiscountText, orderStatus } from '../../common/util/order_status';
 import type { MyOrder, MyOrderDtlVOList } from '../../models/order/my_order';
 import { PageTopBar } from '../../widgets/page_top_bar';
-import { failureText } from '../../widgets/pending_view';
+import { failureSentence } from '../../common/net/failure_text';
 import { Price } from '../../widgets/price';
 import { VykImage } from '../../widgets/vyk_image';
 import { usePageContext, useRouteArg } from '../public/navigator';
@@ -69,7 +69,7 @@ export function MyOrderPage() {
       case 'failed':
         return (
           <Text style={styles.failed} testID="my-order-failed">
-            {failureText(state.error)}
+            {failureSentence(state.error)}
           </Text>
         );
       case 'done':

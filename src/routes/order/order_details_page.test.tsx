@@ -4,6 +4,7 @@ import { toastState } from '../public/toast';
 import { letListsLand, listPageHooks, renderPages, stack, testNav } from '../../test_kit/lists';
 import { OrderDetailsPage } from './order_details_page';
 import { ArgPage, ORDER, order, orderLine } from '../../test_kit/orders';
+import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 
 const backend = listPageHooks();
 
@@ -62,7 +63,7 @@ describe('before and without an order', () => {
     await open({ ...ARG, orderId: 'abc' });
     expect(details()).toHaveLength(0);
     expectNoStatus();
-    expect(screen.getByTestId('order-details-card-failed')).toHaveTextContent(/abc/);
+    expect(screen.getByTestId('order-details-card-failed')).toHaveTextContent(FAILURE_SENTENCES.other);
   });
 });
 

@@ -9,7 +9,7 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import { detailsStatusView, orderAmountText, orderDiscountText } from '../../common/util/order_status';
 import type { OrderDetails } from '../../models/order/order_details';
 import { PageTopBar } from '../../widgets/page_top_bar';
-import { failureText } from '../../widgets/pending_view';
+import { failureSentence } from '../../common/net/failure_text';
 import { Price } from '../../widgets/price';
 import { CustomerService } from '../public/customer_service';
 import { usePageContext, useRouteArg } from '../public/navigator';
@@ -129,7 +129,7 @@ function Area({
   if (state.status === 'failed') {
     return (
       <Text style={styles.failed} testID={`${testID}-failed`}>
-        {failureText(state.error)}
+        {failureSentence(state.error)}
       </Text>
     );
   }

@@ -1,11 +1,11 @@
 /** Small helpers of the order-confirmation pages. */
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { failureDetail } from '../../common/net/failure_text';
 import type { VykRes } from '../../common/net/vyk_res';
 import { Colors } from '../../common/styles/colors';
 import type { CheckedCoupons, CouponRefusal, CouponResult } from '../../common/util/checkout_pricing';
 import { nothingLeftToPay, type PayOrderInfo } from '../../models/order/pay_order_info';
-import { failureText } from '../../widgets/pending_view';
 import type { PageContext } from '../public/navigator';
 import { Toast } from '../public/toast';
 import { openCouponSheet, type CouponCardData } from './coupon_sheet';
@@ -13,7 +13,7 @@ import { openCouponSheet, type CouponCardData } from './coupon_sheet';
 /** A toast of the order pages: the white card, with brand-colour text unless told otherwise. */
 export function orderToast(context: unknown, msg: string, textColor: string = Colors.brand): void {
   Toast.toast(context, Colors.white, msg, textColor).catch((e: unknown) =>
-    console.warn(`toast failed: ${failureText(e)}`),
+    console.warn(`toast failed: ${failureDetail(e)}`),
   );
 }
 
@@ -77,7 +77,7 @@ export function openCouponChoice<T>(ctx: PageContext, pageOpen: () => boolean, c
       if (r.ok) choice.take(r.value);
       else refusalToast(ctx, r.refusal);
     })
-    .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureText(e)}`));
+    .catch((e: unknown) => console.warn(`the coupon sheet failed: ${failureDetail(e)}`));
 }
 
 /** Opens the product of an order line, when the line names one. */
@@ -85,7 +85,7 @@ export function openOrderProduct(ctx: PageContext, productId: bigint | null): vo
   if (productId === null) return;
   ctx.nav
     .push('/ProductDetails', productId)
-    .catch((e: unknown) => console.warn(`opening the product failed: ${failureText(e)}`));
+    .catch((e: unknown) => console.warn(`opening the product failed: ${failureDetail(e)}`));
 }
 
 /**

@@ -10,7 +10,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { storeCouponRow, newCouponRowText } from '../../common/util/checkout_pricing';
 import { amountText, type Fen } from '../../common/util/money';
-import { failureText } from '../../widgets/pending_view';
+import { failureSentence } from '../../common/net/failure_text';
 import { Price } from '../../widgets/price';
 import { VykImage } from '../../widgets/vyk_image';
 import type { Load } from '../public/page_hooks';
@@ -227,7 +227,7 @@ export interface ConfirmationFrameProps<P> {
  */
 export function ConfirmationFrame<P>({ testID, onBack, address, preview, renderBody }: ConfirmationFrameProps<P>) {
   let body: ReactNode = <View style={orderStyles.blank} />;
-  if (preview.status === 'failed') body = <FailedBody text={failureText(preview.error)} />;
+  if (preview.status === 'failed') body = <FailedBody text={failureSentence(preview.error)} />;
   if (preview.status === 'done' && refused(preview.value)) body = <FailedBody text={refusalText(preview.value)} />;
   const data = preview.status === 'done' ? preview.value.data : null;
   if (data !== null) body = renderBody(data) ?? body;

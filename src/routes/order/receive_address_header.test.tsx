@@ -13,6 +13,7 @@ import {
   TOKEN,
 } from '../../test_kit/address';
 import { ReceiveAddressHeader, useReceiveAddress } from './receive_address_header';
+import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 
 const HOME = HOME_ADDRESS;
 const OFFICE = { ...HOME, id: 7n, name: '林晓溪公司', detailAddress: '学院路 1 号' };
@@ -107,7 +108,12 @@ test.each([
     'address-header-empty',
     '',
   ],
-  ['a failed request', () => backend.to(ADDRESS_LIST_PATH)[0].fail(), 'address-header-failed', 'the network is down'],
+  [
+    'a failed request',
+    () => backend.to(ADDRESS_LIST_PATH)[0].fail(),
+    'address-header-failed',
+    FAILURE_SENTENCES.offline,
+  ],
 ])('%s shows no card and takes no address', async (_, give, shown, text) => {
   await openHost();
   await give();

@@ -8,7 +8,7 @@ import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { fullAddressLine, isDefaultStatus } from '../../common/util/address_rules';
 import { ReceiveAddress } from '../../models/member/receive_address';
-import { failureText } from '../../widgets/pending_view';
+import { failureDetail, failureSentence } from '../../common/net/failure_text';
 import { usePageContext } from '../public/navigator';
 import { useLoadOnce, usePageOpen, type Load } from '../public/page_hooks';
 
@@ -61,7 +61,7 @@ export function useReceiveAddress(): ReceiveAddressFields {
         const found = res.data?.find((a) => a !== null && a.id === picked);
         if (found != null) setChosenAddress(found);
       })
-      .catch((e: unknown) => console.warn(`choosing an address failed: ${failureText(e)}`));
+      .catch((e: unknown) => console.warn(`choosing an address failed: ${failureDetail(e)}`));
   }, [nav, userModel, pageOpen]);
 
   return { addressRequest, chosenAddress, firstLoad, chooseAddress };
@@ -84,7 +84,7 @@ export function ReceiveAddressHeader({ fields, tagColor = Colors.brand }: Receiv
   if (addressRequest.status === 'failed') {
     return (
       <View style={styles.failed} testID="address-header-failed">
-        <Text style={[VYKValues.body2Style, styles.failedText]}>{failureText(addressRequest.error)}</Text>
+        <Text style={[VYKValues.body2Style, styles.failedText]}>{failureSentence(addressRequest.error)}</Text>
       </View>
     );
   }

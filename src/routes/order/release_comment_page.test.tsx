@@ -18,6 +18,7 @@ import {
   type AccountApp,
 } from '../../test_kit/account';
 import { ReleaseCommentPage, SEND_FAILED, THANKS } from './release_comment_page';
+import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 
 accountTestHooks();
 
@@ -272,7 +273,7 @@ describe('the product list', () => {
     });
     delete app.answers[`${C}/makeCommentsAgo`];
     await app.open('/ReleaseCommentPage', 9n);
-    expect(screen.getByTestId('release-comment-failed')).toHaveTextContent(/no connection/);
+    expect(screen.getByTestId('release-comment-failed')).toHaveTextContent(FAILURE_SENTENCES.offline);
     expect(screen.queryByTestId('release-comment-submit')).toBeNull();
   });
 });

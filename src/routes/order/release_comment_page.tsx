@@ -21,7 +21,7 @@ import {
 } from '../../common/util/review_rules';
 import type { ReleaseComment } from '../../models/order/release_comment';
 import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
-import { failureText } from '../../widgets/pending_view';
+import { failureSentence } from '../../common/net/failure_text';
 import { PictureSourceSheet } from '../../widgets/picture_source_sheet';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
@@ -254,7 +254,7 @@ export function ReleaseCommentPage() {
     if (state.status === 'failed') {
       return (
         <Text style={styles.failed} testID="release-comment-failed">
-          {failureText(state.error)}
+          {failureSentence(state.error)}
         </Text>
       );
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 import type { FakeAnswer } from '../../test_kit/fake_transport';
 import {
   type Answer,
@@ -56,7 +57,7 @@ describe('ProductDetails', () => {
       expect(screen.getByTestId(`${section}-${state}`)).toBeTruthy();
     }
     if (state === 'failed') {
-      expect(within(screen.getByTestId('product-title-failed')).getByText(/HTTP status 500/)).toBeTruthy();
+      expect(within(screen.getByTestId('product-title-failed')).getByText(FAILURE_SENTENCES.refused)).toBeTruthy();
     }
     // The bottom bar still opens the (empty) sheet.
     fireEvent.press(screen.getByTestId('product-add-to-cart'));

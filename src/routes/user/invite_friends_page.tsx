@@ -1,6 +1,7 @@
 import React, { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { settings } from '../../common/settings';
 import { argb } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
@@ -8,7 +9,6 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import { INVITE_SUBJECT, INVITE_TITLE, inviteLink, inviteShareText } from '../../common/util/invite_link';
 import { systemShare } from '../../platform/share';
 import { useUserModel } from '../../states/providers';
-import { failureText } from '../../widgets/pending_view';
 import { VykImage } from '../../widgets/vyk_image';
 import { usePageNav } from '../public/navigator';
 import { WxShareService } from '../public/wx_share_page';
@@ -67,7 +67,7 @@ export function InviteFriendsPage() {
     if (link === null) return;
     systemShare()
       .share({ text: inviteShareText(link), subject: INVITE_SUBJECT, origin: pageRef.current })
-      .catch((e: unknown) => console.warn(`the share sheet did not open: ${failureText(e)}`));
+      .catch((e: unknown) => console.warn(`the share sheet did not open: ${failureDetail(e)}`));
   };
 
   return (

@@ -10,7 +10,7 @@ import { amountText, toFen } from '../../common/util/money';
 import { GIFT_TABS, giftExchangeable, giftGround, giftValidityLines } from '../../common/util/validity_rules';
 import type { GiftList } from '../../models/member/gift_list';
 import { QrScanSlot, qrScanner, type ScanOptions } from '../../platform/scanner';
-import { failureText } from '../../widgets/pending_view';
+import { failureDetail } from '../../common/net/failure_text';
 import { Price } from '../../widgets/price';
 import { orderToast } from '../order/order_page_kit';
 import { usePageContext, type Nav } from '../public/navigator';
@@ -44,7 +44,7 @@ function GiftCard({ gift, status, index, nav }: { gift: GiftList; status: number
     if (gift.id === null) return;
     nav
       .push('/GetGiftExchangeDataPage', { giftId: gift.id })
-      .catch((e: unknown) => console.warn(`opening the exchange failed: ${failureText(e)}`));
+      .catch((e: unknown) => console.warn(`opening the exchange failed: ${failureDetail(e)}`));
   };
   return (
     <ImageBackground
@@ -143,7 +143,7 @@ export function MyGiftPage() {
       .then((text) => {
         if (text !== null && pageOpen()) setGiftCode(text);
       })
-      .catch((e: unknown) => console.warn(`the scan did not run: ${failureText(e)}`));
+      .catch((e: unknown) => console.warn(`the scan did not run: ${failureDetail(e)}`));
   };
 
   const renderPage = (tab: number) => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 
-import { failureText } from '../../widgets/pending_view';
+import { failureDetail } from '../../common/net/failure_text';
 import { ConfirmDialog, openConfirmDialog } from '../public/confirm_dialog';
 import type { DialogHandle } from '../public/dialog_host';
 
@@ -9,7 +9,8 @@ import type { DialogHandle } from '../public/dialog_host';
 export async function clearPictureCache(): Promise<void> {
   const results = await Promise.allSettled([Image.clearMemoryCache(), Image.clearDiskCache()]);
   for (const r of results) {
-    if (r.status === 'rejected') console.warn(`settings: the picture cache was not cleared: ${failureText(r.reason)}`);
+    if (r.status === 'rejected')
+      console.warn(`settings: the picture cache was not cleared: ${failureDetail(r.reason)}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureSentence } from '../../../common/net/failure_text';
 import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { RatingBar } from '../../../common/util/rating_bar_util';
@@ -42,7 +43,7 @@ function ReviewRows({ comments }: { comments: Pending<CommentsAnswer> }) {
   if (comments.status === 'failed') {
     return (
       <View style={styles.failed} testID="reviews-failed">
-        <Text style={styles.failedText}>{comments.message}</Text>
+        <Text style={styles.failedText}>{failureSentence(comments.error)}</Text>
       </View>
     );
   }

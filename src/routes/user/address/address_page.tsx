@@ -8,7 +8,7 @@ import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { fullAddressLine, isDefaultStatus } from '../../../common/util/address_rules';
 import type { AddressDetails } from '../../../models/user/address_details';
-import { failureText } from '../../../widgets/pending_view';
+import { failureDetail } from '../../../common/net/failure_text';
 import { usePageContext, usePageNav } from '../../public/navigator';
 import { useLoadOnce } from '../../public/page_hooks';
 import { AddressTopBar } from './address_top_bar';
@@ -60,7 +60,7 @@ export function AddressPage() {
   const openEditor = (id: bigint) => {
     nav.push('/SettingAddress', id).then(
       () => reload(),
-      (e: unknown) => console.warn(`the address editor failed: ${failureText(e)}`),
+      (e: unknown) => console.warn(`the address editor failed: ${failureDetail(e)}`),
     );
   };
 

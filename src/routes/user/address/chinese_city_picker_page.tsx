@@ -5,7 +5,7 @@ import { Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import { joinChoice, type RegionChoice } from '../../../common/util/address_rules';
-import { failureText } from '../../../widgets/pending_view';
+import { failureDetail } from '../../../common/net/failure_text';
 import type { DialogHandle } from '../../public/dialog_host';
 import { usePageNav } from '../../public/navigator';
 import { usePageOpen } from '../../public/page_hooks';
@@ -42,7 +42,7 @@ export function ChineseCityPickerPage() {
       (choice) => {
         if (choice !== undefined && isOpen()) setTexts((t) => ({ ...t, [form]: joinChoice(choice, '/') }));
       },
-      (e: unknown) => console.warn(`the region picker failed: ${failureText(e)}`),
+      (e: unknown) => console.warn(`the region picker failed: ${failureDetail(e)}`),
     );
   };
 

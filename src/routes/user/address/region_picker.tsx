@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
 import {
@@ -41,7 +42,7 @@ function WithTable({ children }: { children: (table: RegionTable) => React.React
   const loading = useMemo(() => loadRegionTable(), []);
   const table = usePending(loading);
   useEffect(() => {
-    if (table.status === 'failed') console.warn(`the region table could not be read: ${table.message}`);
+    if (table.status === 'failed') console.warn(`the region table could not be read: ${failureDetail(table.error)}`);
   }, [table]);
   if (table.status === 'pending') {
     return (

@@ -4,6 +4,7 @@ import { letListsLand, listPageHooks, type Call } from '../../../test_kit/lists'
 import { openDialogCount } from '../../public/dialog_host';
 import { closeLeftDialogs, openFromHome, renderAddressPages, stackNames, toastShown } from '../../../test_kit/address';
 import { SettingAddressPage } from './setting_address_page';
+import { FAILURE_SENTENCES } from '../../../common/net/failure_text';
 
 const GET = '/api-member/ums/receiveAddress/selByIdArress';
 const SAVE = '/api-member/ums/receiveAddress/addOrEditAddress';
@@ -67,7 +68,7 @@ describe('before the address is known', () => {
     expect(screen.getByTestId('address-editor-bar')).toHaveTextContent('编辑收货地址');
     expect(screen.queryByTestId('address-delete')).toBeNull();
     expect(screen.queryByTestId('address-form')).toBeNull();
-    if (failed) expect(screen.getByTestId('address-editor-failed')).toHaveTextContent(/network is down/);
+    if (failed) expect(screen.getByTestId('address-editor-failed')).toHaveTextContent(FAILURE_SENTENCES.offline);
     await tap('address-editor-bar-back');
     expect(stackNames()).toBe('/main');
     expect(left.settled()).toEqual([undefined]);

@@ -16,7 +16,7 @@ import {
   type EditorRegion,
 } from '../../../common/util/address_rules';
 import type { GetAddressDetails } from '../../../models/user/get_address_details';
-import { failureText } from '../../../widgets/pending_view';
+import { failureDetail, failureSentence } from '../../../common/net/failure_text';
 import { openConfirmDialog } from '../../public/confirm_dialog';
 import type { DialogHandle } from '../../public/dialog_host';
 import { usePageContext, usePageNav, useRouteArg, type PageContext } from '../../public/navigator';
@@ -69,7 +69,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
       (choice) => {
         if (choice !== undefined && isOpen()) setRegion(regionAfterChoice(choice));
       },
-      (e: unknown) => console.warn(`the region picker failed: ${failureText(e)}`),
+      (e: unknown) => console.warn(`the region picker failed: ${failureDetail(e)}`),
     );
   };
 
@@ -82,7 +82,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
         if (res.code === 200) nav.pop();
         else toast(ctx, res.msg);
       } catch (e) {
-        console.warn(`saving the address failed: ${failureText(e)}`);
+        console.warn(`saving the address failed: ${failureDetail(e)}`);
         if (isOpen()) toast(ctx, null);
       }
     });
@@ -102,7 +102,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
         }
       } catch (e) {
         // No answer: the dialog stays, so the member can try again or cancel.
-        console.warn(`deleting the address failed: ${failureText(e)}`);
+        console.warn(`deleting the address failed: ${failureDetail(e)}`);
         if (isOpen()) toast(ctx, null);
       }
     });
@@ -208,7 +208,7 @@ export function SettingAddressPage() {
         <AddressTopBar testID="address-editor-bar" title={TITLE} onBack={() => nav.pop()} />
         {state.status === 'failed' ? (
           <View style={styles.failed} testID="address-editor-failed">
-            <Text style={[VYKValues.body2Style, styles.failedText]}>{failureText(state.error)}</Text>
+            <Text style={[VYKValues.body2Style, styles.failedText]}>{failureSentence(state.error)}</Text>
           </View>
         ) : (
           <View testID="address-editor-loading" />
