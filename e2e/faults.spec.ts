@@ -25,22 +25,62 @@ interface FaultClass {
   body?: string;
   /** The fault comes this much later (a slow backend). */
   delayMs?: number;
+  /** What a failure's description reads under it; none: no request fails (the answer has another code). */
+  sentence?: string;
 }
 
+const REFUSED = '服务器暂时无法处理，请稍后重试';
+const UNREADABLE = '服务器返回的数据有误，请稍后重试';
+
 const FAULTS: FaultClass[] = [
-  { name: 'HTTP 500', status: 500, body: '{"code":500,"msg":"服务器错误"}' },
+  { name: 'HTTP 500', status: 500, body: '{"code":500,"msg":"服务器错误"}', sentence: REFUSED },
   { name: 'HTTP 204', status: 204 },
-  { name: 'a body that is not JSON', status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
-  { name: 'an envelope of the wrong kinds', status: 200, body: '{"code":"200","msg":7,"data":[]}' },
-  { name: 'data of the wrong kind', status: 200, body: '{"code":200,"msg":"操作成功","data":"oops"}' },
+  {
+    name: 'a body that is not JSON',
+    status: 200,
+    body: '<html><body>502 Bad Gateway</body></html>',
+    sentence: UNREADABLE,
+  },
+  {
+    name: 'an envelope of the wrong kinds',
+    status: 200,
+    body: '{"code":"200","msg":7,"data":[]}',
+    sentence: UNREADABLE,
+  },
+  {
+    name: 'data of the wrong kind',
+    status: 200,
+    body: '{"code":200,"msg":"操作成功","data":"oops"}',
+    sentence: UNREADABLE,
+  },
   {
     name: 'list elements of the wrong kinds',
     status: 200,
     // Keys that the list records of these pages name, each of another kind.
     body: '{"code":200,"msg":"操作成功","data":[{"id":"x","orderId":"x","storeId":"x","title":1}]}',
+    sentence: UNREADABLE,
   },
-  { name: 'a slow HTTP 500', status: 500, body: '{"code":500,"msg":"服务器错误"}', delayMs: 1500 },
+  {
+    name: 'a slow HTTP 500',
+    status: 500,
+    body: '{"code":500,"msg":"服务器错误"}',
+    delayMs: 1500,
+    sentence: REFUSED,
+  },
 ];
+
+/**
+ * Every failure's description on the screen reads as the fault's sentence, and nothing the app
+ * shows quotes an address or a status.
+ */
+async function expectShopperTexts(page: Page, fault: FaultClass): Promise<void> {
+  const described = await page
+    .locator('#root [data-testid$="-failed"]')
+    .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()).filter((t) => t !== ''));
+  // Without a failure only an answer's own refusal shows (the success rule's "请求异常").
+  expect(described).toEqual(described.map(() => fault.sentence ?? '请求异常'));
+  expect(await page.locator('#root').textContent()).not.toMatch(/\/api|HTTP/);
+}
 
 /** The failure view of a view built from a pending answer: its failure text, or nothing when no data came. */
 function failedOrEmpty(page: Page, testId: string): Locator {
@@ -594,6 +634,7 @@ for (const row of PAGES) {
         await setFaults(page, row.paths, fault);
         await row.open(page, token);
         await row.failed(page);
+        await expectShopperTexts(page, fault);
         expect(uncaught).toEqual([]);
         expect(await storedProfile(page)).toBe(before);
         await row.close(page);
@@ -607,6 +648,7 @@ for (const row of PAGES) {
           await setFaults(page, row.tap.paths, fault);
           await row.tap.run(page);
           await row.tap.failed(page);
+          await expectShopperTexts(page, fault);
           expect(uncaught).toEqual([]);
           expect(await storedProfile(page)).toBe(untapped);
           await hook(page, '/__test/clear-faults');
