@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   CONSENTED_PROFILE,
@@ -7,6 +7,7 @@ import {
   hook,
   openWithProfile,
   placeOrder,
+  requestCount,
   sheetWithUnit,
   test,
   tokenOf,
@@ -149,4 +150,94 @@ test('the consent dialog and the forced-update dialog hold under back', async ({
   await expect(page.getByTestId('update-dialog')).toBeVisible();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
   expect(page.url()).toMatch(APP);
+});
+
+/**
+ * Drags down from near the top of `list`, by mouse or by touch, and lets go: the indicator shows
+ * during the drag.
+ */
+async function pullDown(page: Page, list: Locator, input: 'mouse' | 'touch'): Promise<void> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const indicator = page.getByTestId('pull-refresh-indicator').filter({ visible: true });
+  if (input === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 240, { steps: 12 });
+    await expect(indicator).toBeVisible();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  }
+  await expect(indicator).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const CART_LIST = '/api-order/api/cartItem/platformCartList';
+const pageFrames = (page: Page) => page.locator('[data-testid^="page-frame "]');
+
+test.describe('pull-down refresh', () => {
+  test.use({ hasTouch: true });
+
+  test('a touch pull-down on the cart after an add shows the new line, with one request', async ({ page, errors }) => {
+    await openFromBlank(page, await freshMemberProfile(page, '13700008862'));
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('cart-page')).toBeVisible();
+    await expect(page.getByText('购物车内暂无商品~')).toBeVisible();
+
+    await page.getByTestId('tab-0').click();
+    await (await sheetWithUnit(page, 'cart')).click();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    await back(page);
+    await page.getByTestId('tab-3').click();
+    // The tab does not reload by itself.
+    await expect(page.getByText('购物车内暂无商品~')).toBeVisible();
+
+    const before = await requestCount(page, CART_LIST);
+    await pullDown(page, page.getByTestId('cart-empty'), 'touch');
+    await expect(page.getByTestId(/^cart-line-\d+$/)).toHaveCount(1);
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+    expect(await requestCount(page, CART_LIST)).toBe(before + 1);
+
+    // A pull on the list itself reloads it again.
+    await pullDown(page, page.getByTestId('cart-list'), 'mouse');
+    await expect.poll(() => requestCount(page, CART_LIST)).toBe(before + 2);
+    await expect(page.getByTestId(/^cart-line-\d+$/)).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a mouse pull-down on the home tab and on my reviews reloads each once and opens nothing', async ({
+    page,
+    errors,
+  }) => {
+    await openFromBlank(page, await freshMemberProfile(page, '13700008863'));
+    const home = ['/api-goods/pms/banner/platformBanner', '/api-goods/pms/tagProduct/selHomeTagProduct'];
+    await expect(page.locator('[data-testid^="home-goods-"]').first()).toBeVisible();
+    const before = await Promise.all(home.map((p) => requestCount(page, p)));
+    await pullDown(page, page.getByTestId('home-scroll'), 'mouse');
+    // The indicator stays until the first answer, then goes.
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+    await expect.poll(() => Promise.all(home.map((p) => requestCount(page, p)))).toEqual(before.map((n) => n + 1));
+    await expect(pageFrames(page)).toHaveCount(1);
+    await expect(page.locator('[data-testid^="home-goods-"]').first()).toBeVisible();
+
+    const MINE = '/api-goods/pms/Comment/myComments';
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('mine-comment').click();
+    await expect(page.getByTestId('comment-title')).toHaveText('我的评论');
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+    const reviews = await requestCount(page, MINE);
+    await pullDown(page, page.getByTestId('comment-list'), 'mouse');
+    await expect.poll(() => requestCount(page, MINE)).toBe(reviews + 1);
+    await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+    await expect(pageFrames(page)).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureDetail } from '../common/net/failure_text';
 import { VYKApi } from '../common/net/vyk_api';
 import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
@@ -19,6 +20,7 @@ import {
 import type { CartItemListVO } from '../models/cart/cart_item';
 import { useUserModel } from '../states/providers';
 import { Price } from '../widgets/price';
+import { PullRefresh } from '../widgets/pull_refresh';
 import { VykImage } from '../widgets/vyk_image';
 import { CartModel } from './cart/cart_model';
 import { onCartOrdered } from './cart/cart_orders';
@@ -29,10 +31,6 @@ import { showDialog } from './public/dialog_host';
 import { JumpLoginPage } from './public/jump_login_page';
 import { usePageContext, type PageContext } from './public/navigator';
 import { useInFlight } from './public/page_hooks';
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 type Row =
   | {
@@ -74,7 +72,7 @@ function rowsOf(selection: CartSelection): Row[] {
 }
 
 function loginPrompt(ctx: PageContext): void {
-  JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${why(e)}`));
+  JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${failureDetail(e)}`));
 }
 
 /**
@@ -122,7 +120,7 @@ export function CartPage() {
   useEffect(() => {
     if (token === null || token === '') model.loggedOut();
     else if (token !== seenToken.current) {
-      model.reload(true).catch((e: unknown) => console.warn(`cart not loaded: ${why(e)}`));
+      model.reload(true).catch((e: unknown) => console.warn(`cart not loaded: ${failureDetail(e)}`));
     }
     seenToken.current = token;
   }, [model, token]);
@@ -131,13 +129,13 @@ export function CartPage() {
   useEffect(
     () =>
       onCartOrdered(() => {
-        model.reload(false).catch((e: unknown) => console.warn(`cart reload failed: ${why(e)}`));
+        model.reload(false).catch((e: unknown) => console.warn(`cart reload failed: ${failureDetail(e)}`));
       }),
     [model],
   );
 
   const refresh = useCallback(() => {
-    model.reload(true).catch((e: unknown) => console.warn(`cart refresh failed: ${why(e)}`));
+    model.reload(true).catch((e: unknown) => console.warn(`cart refresh failed: ${failureDetail(e)}`));
   }, [model]);
 
   const handlers = useMemo<LineHandlers>(
@@ -148,13 +146,13 @@ export function CartPage() {
         if (line.productId === null) return;
         ctx.nav
           .push('/ProductDetails', line.productId)
-          .catch((e: unknown) => console.warn(`product page failed: ${why(e)}`));
+          .catch((e: unknown) => console.warn(`product page failed: ${failureDetail(e)}`));
       },
       onSpec: (line) => {
         const { id, productId } = line;
         if (id === null || productId === null) return;
         const details = new VYKApi(ctx).getproductDateisList(productId);
-        details.catch((e: unknown) => console.warn(`product ${productId} not loaded: ${why(e)}`));
+        details.catch((e: unknown) => console.warn(`product ${productId} not loaded: ${failureDetail(e)}`));
         showDialog<void>(
           (close) => (
             <CartSpecSheet
@@ -162,13 +160,13 @@ export function CartPage() {
               details={details}
               ctx={ctx}
               onChanged={() => {
-                model.reload(false).catch((e: unknown) => console.warn(`cart reload failed: ${why(e)}`));
+                model.reload(false).catch((e: unknown) => console.warn(`cart reload failed: ${failureDetail(e)}`));
               }}
               close={() => close()}
             />
           ),
           { dismissible: true, placement: 'bottom' },
-        ).catch((e: unknown) => console.warn(`the sheet failed: ${why(e)}`));
+        ).catch((e: unknown) => console.warn(`the sheet failed: ${failureDetail(e)}`));
       },
     }),
     [model, ctx],
@@ -209,9 +207,8 @@ export function CartPage() {
       await model.reload(false);
     });
 
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={refresh} colors={[Colors.brand]} tintColor={Colors.brand} />
-  );
+  // The indicator ends at once: the reload does not wait for the answer.
+  const refreshControl = <PullRefresh refreshing={false} onRefresh={refresh} />;
 
   return (
     <View style={styles.page} testID="cart-page">

@@ -1,19 +1,11 @@
 import { Image as PictureCache } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureDetail } from '../common/net/failure_text';
 import { VYKApi } from '../common/net/vyk_api';
 import { assetSource } from '../common/styles/assets';
-import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
 import { showsCompactBar, topicShelves } from '../common/util/home_rules';
 import type { HomeBanner } from '../models/home/home_banner';
@@ -22,6 +14,7 @@ import { HomeBannerWidget } from '../widgets/home/home_banner_widget';
 import { HomeCompactBar, HomeHeader } from '../widgets/home/home_header';
 import { firstBannerPictures, firstShelfPictures } from '../widgets/home/home_prefetch';
 import { HomeTopicWidget } from '../widgets/home/home_topic_widget';
+import { PullRefresh } from '../widgets/pull_refresh';
 import { isNetworkUrl } from '../widgets/vyk_image';
 import { preloadPagesAfterHome } from './lazy_page';
 import { CustomerService } from './public/customer_service';
@@ -33,16 +26,12 @@ const EXPANDED_HEIGHT = 230;
 /** The home banners of this app's store type. */
 const STORE_TYPE = 2n;
 
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Starts loading the network pictures among `urls` into the image cache, before they are drawn. */
 function prefetchPictures(urls: readonly string[]): void {
   const network = urls.filter(isNetworkUrl);
   if (network.length === 0) return;
   PictureCache.prefetch(network, 'memory-disk').catch((e: unknown) =>
-    console.warn(`Home pictures not prefetched: ${why(e)}`),
+    console.warn(`Home pictures not prefetched: ${failureDetail(e)}`),
   );
 }
 
@@ -82,7 +71,7 @@ export function HomePage() {
         end();
       },
       (e: unknown) => {
-        console.warn(`Home banners not loaded: ${why(e)}`);
+        console.warn(`Home banners not loaded: ${failureDetail(e)}`);
         end();
       },
     );
@@ -94,7 +83,7 @@ export function HomePage() {
         end();
       },
       (e: unknown) => {
-        console.warn(`Home topics not loaded: ${why(e)}`);
+        console.warn(`Home topics not loaded: ${failureDetail(e)}`);
         end();
       },
     );
@@ -129,7 +118,7 @@ export function HomePage() {
     [nav],
   );
   const openSearch = useCallback(() => {
-    nav.push('/SearchPage').catch((e: unknown) => console.warn(`SearchPage: ${why(e)}`));
+    nav.push('/SearchPage').catch((e: unknown) => console.warn(`SearchPage: ${failureDetail(e)}`));
   }, [nav]);
 
   const shelves = useMemo(() => topicShelves(topics), [topics]);
@@ -141,15 +130,7 @@ export function HomePage() {
         testID="home-scroll"
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshData}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-            progressViewOffset={top}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refreshData} indicatorOffset={top} />}
       >
         <View style={{ height: EXPANDED_HEIGHT + top }}>
           <HomeHeader onMessageTap={openChat} onSearchTap={openSearch} />

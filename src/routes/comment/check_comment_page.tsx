@@ -1,14 +1,5 @@
 import React, { useCallback, useReducer } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
@@ -19,6 +10,7 @@ import { RatingBar } from '../../common/util/rating_bar_util';
 import { publishedSpecText } from '../../common/util/review_rules';
 import type { PAndOComment } from '../../models/comment/p_and_o_comment';
 import { LoadStateFooter } from '../../widgets/load_state_footer';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { VykImage } from '../../widgets/vyk_image';
 import { usePageContext, useRouteArg } from '../public/navigator';
 import { usePullUp, type PullUpEvent } from '../sort/pull_up';
@@ -172,14 +164,7 @@ export function CheckCommentPage() {
         keyExtractor={(c, i) => `${i}-${c.id ?? ''}`}
         renderItem={renderReview}
         ListFooterComponent={<LoadStateFooter state={state.footer} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={refresh}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={state.refreshing} onRefresh={refresh} />}
         {...pullUp}
       />
     </View>
