@@ -3,6 +3,7 @@ import React, { useState, useSyncExternalStore, type ComponentType } from 'react
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/global';
+import { failureDetail } from './common/net/failure_text';
 import { VYKApi } from './common/net/vyk_api';
 import { deviceLocale } from './platform/device_locale';
 import { resolveLocale } from './l10n/gm_localizations';
@@ -78,7 +79,7 @@ export async function main(): Promise<void> {
   try {
     await Global.init();
   } catch (e) {
-    console.error(`Start-up did not complete: ${e instanceof Error ? e.message : String(e)}; starting anyway`);
+    console.error(`Start-up did not complete: ${failureDetail(e)}; starting anyway`);
   }
   VYKApi.init();
   started = true;

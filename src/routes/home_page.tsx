@@ -113,7 +113,7 @@ export function HomePage() {
   const onBannerTap = useBannerTap();
   const openProduct = useCallback(
     (productId: bigint) => {
-      nav.push('/ProductDetails', productId).catch((e: unknown) => console.warn(`ProductDetails: ${String(e)}`));
+      nav.push('/ProductDetails', productId).catch((e: unknown) => console.warn(`ProductDetails: ${failureDetail(e)}`));
     },
     [nav],
   );

@@ -1,6 +1,7 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureDetail } from '../common/net/failure_text';
 import type { ApiContext } from '../common/net/vyk_api';
 import { markMoment } from '../common/util/moment';
 import { installedVersion } from '../platform/app_info';
@@ -38,7 +39,7 @@ export const defaultLoadingServices: LoadingServices = {
   api: makeLaunchApi,
   showUpdateDialog: (context, remark, businessUrl) => {
     UpdateDialog.showUpdateDialog(context, remark, businessUrl).catch((e: unknown) =>
-      console.error(`launch: the update dialog failed: ${String(e)}`),
+      console.error(`launch: the update dialog failed: ${failureDetail(e)}`),
     );
   },
   askConsent: showConsentDialog,
@@ -52,7 +53,7 @@ export const LAUNCH_DECISION_DELAY_MS = 3000;
 export const LAUNCH_DECISION_MARK = 'launch-decision';
 
 function logFailure(what: string) {
-  return (e: unknown) => console.error(`launch: ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => console.error(`launch: ${what} failed: ${failureDetail(e)}`);
 }
 
 /**

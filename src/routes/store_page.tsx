@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureDetail } from '../common/net/failure_text';
 import { VYKApi } from '../common/net/vyk_api';
 import { Colors } from '../common/styles/colors';
 import { VYKIcons } from '../common/styles/vyk_icons';
@@ -31,7 +32,7 @@ export function enterStore(context: PageContext, store: StoreEntrySource): Promi
     openMain: () => context.nav.replace('/main', 0n),
     toast: (msg) => {
       Toast.toast(context, Colors.white, msg, Colors.brand, { textSize: VYKValues.getDp(14) }).catch((e: unknown) =>
-        console.warn(`Toast failed: ${e instanceof Error ? e.message : String(e)}`),
+        console.warn(`Toast failed: ${failureDetail(e)}`),
       );
     },
   });
@@ -45,9 +46,7 @@ export function StorePage() {
   const [pictureView, setPictureView] = useState(false);
 
   const onEnter = (store: StoreEntrySource) => {
-    enterStore(ctx, store).catch((e: unknown) =>
-      console.warn(`Store entry failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    enterStore(ctx, store).catch((e: unknown) => console.warn(`Store entry failed: ${failureDetail(e)}`));
   };
 
   const toggleSize = VYKValues.getDp(pictureView ? 30 : 35);

@@ -7,6 +7,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { failureDetail } from '../common/net/failure_text';
 import { isInlineNode, parseAllowedHtml, type BlockTag, type HtmlNode } from '../common/util/html_rules';
 import { launch } from '../platform/url_launcher';
 
@@ -28,7 +29,7 @@ const PLAIN: Inherited = { bold: false, italic: false };
 const HEADING_SCALE: Partial<Record<BlockTag, number>> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 
 function openLink(href: string): void {
-  launch(href, 'web').catch((e: unknown) => console.warn(`opening ${href} failed: ${String(e)}`));
+  launch(href, 'web').catch((e: unknown) => console.warn(`opening ${href} failed: ${failureDetail(e)}`));
 }
 
 function hasBoxes(node: HtmlNode): boolean {

@@ -19,6 +19,7 @@ import { localFile, type LocalFile } from '../../platform/local_file';
 import { payload } from './operation';
 import { intArg, utf8Base64, type IntArg } from './operation_args';
 import type { VykRes } from './vyk_res';
+import { failureDetail } from './failure_text';
 
 /**
  * The authentication service ("/api-auth"), the member service ("/api-member") and the anonymous
@@ -53,7 +54,7 @@ export class AccountApi {
       (res) => {
         if (res.code !== 200) console.warn(`member refresh answered ${res.code ?? 'no code'}: ${res.msg ?? ''}`);
       },
-      (e: unknown) => console.warn(`member refresh failed: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => console.warn(`member refresh failed: ${failureDetail(e)}`),
     );
   }
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
 import { Colors } from '../../common/styles/colors';
@@ -26,10 +27,6 @@ export interface CartSpecSheetProps {
   close(): void;
 }
 
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 interface BodyProps extends CartSpecSheetProps {
   product: ProductDetailsModels;
 }
@@ -47,7 +44,7 @@ function SheetBody({ product, lineId, ctx, onChanged, close }: BodyProps) {
     if (token === null || token === '') {
       // The login page would open beneath the sheet.
       close();
-      JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${why(e)}`));
+      JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${failureDetail(e)}`));
       return;
     }
     inFlight(async () => {
@@ -55,7 +52,7 @@ function SheetBody({ product, lineId, ctx, onChanged, close }: BodyProps) {
       try {
         res = await new VYKApi(ctx).updateAttr(lineId, ids.skuId, token);
       } catch (e) {
-        console.warn(`cart line ${lineId}: specification not changed: ${why(e)}`);
+        console.warn(`cart line ${lineId}: specification not changed: ${failureDetail(e)}`);
         return;
       }
       if (res.msg !== null) cartToast(ctx, res.msg);

@@ -1,15 +1,12 @@
 import { useCallback, useState } from 'react';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { bannerAction, type BannerTapSource } from '../../common/util/home_rules';
 import { couldNotLaunch } from '../../common/util/partner_jump_rules';
 import type { HomeBanner } from '../../models/home/home_banner';
 import { currentPlatform } from '../../platform/platform';
 import { canLaunch, launch } from '../../platform/url_launcher';
 import { partnerJump, type PartnerRecords } from './partner_jump';
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The tap rule of a banner: the URL launcher, the partner-app jump, or nothing. */
 async function tapBanner(banner: BannerTapSource, records: PartnerRecords): Promise<void> {
@@ -33,7 +30,7 @@ export function useBannerTap(): (banner: HomeBanner) => void {
   const [records] = useState<PartnerRecords>(() => ({ androidRecord: null, iosRecord: null }));
   return useCallback(
     (banner: HomeBanner) => {
-      tapBanner(banner, records).catch((e: unknown) => console.warn(`Banner tap failed: ${why(e)}`));
+      tapBanner(banner, records).catch((e: unknown) => console.warn(`Banner tap failed: ${failureDetail(e)}`));
     },
     [records],
   );

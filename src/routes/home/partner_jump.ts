@@ -1,3 +1,4 @@
+import { failureDetail } from '../../common/net/failure_text';
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
 import type { JumpPlatform } from '../../common/util/partner_jump_rules';
@@ -10,10 +11,6 @@ import { Pressed } from './pressed';
 export interface PartnerRecords {
   androidRecord: UpdateAndroidsDetails | null;
   iosRecord: UpdateIosDetails | null;
-}
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -31,7 +28,7 @@ export async function partnerJump(app: PartnerApp, platform: JumpPlatform, recor
         return res.data;
       },
       (e: unknown) => {
-        console.warn(`Partner app ${app.appId}: Android version record not loaded: ${why(e)}`);
+        console.warn(`Partner app ${app.appId}: Android version record not loaded: ${failureDetail(e)}`);
         return null;
       },
     ),
@@ -41,7 +38,7 @@ export async function partnerJump(app: PartnerApp, platform: JumpPlatform, recor
         return res.data;
       },
       (e: unknown) => {
-        console.warn(`Partner app ${app.appId}: iOS version record not loaded: ${why(e)}`);
+        console.warn(`Partner app ${app.appId}: iOS version record not loaded: ${failureDetail(e)}`);
         return null;
       },
     ),

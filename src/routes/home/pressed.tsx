@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import {
@@ -38,9 +39,7 @@ function PartnerDialog({
         </Pressable>
         <Pressable
           onPress={() => {
-            onConfirm().catch((e: unknown) =>
-              console.warn(`Partner app: ${e instanceof Error ? e.message : String(e)}`),
-            );
+            onConfirm().catch((e: unknown) => console.warn(`Partner app: ${failureDetail(e)}`));
           }}
           style={styles.action}
           testID={texts.kind === 'open' ? 'partner-open' : 'partner-download'}
@@ -107,7 +106,7 @@ export class Pressed {
       {
         dismissible: true,
       },
-    ).catch((e: unknown) => console.warn(`Partner app dialog: ${e instanceof Error ? e.message : String(e)}`));
+    ).catch((e: unknown) => console.warn(`Partner app dialog: ${failureDetail(e)}`));
   }
 
   /** Opens the partner app of the latest jump; false (and the dialog stays) when it does not open. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { VYKApi } from '../../common/net/vyk_api';
 import { Colors } from '../../common/styles/colors';
 import { VYKIcons } from '../../common/styles/vyk_icons';
@@ -27,7 +28,7 @@ async function loadTracking(api: VYKApi, deliverNo: string, token: string): Prom
   try {
     return parseTrackingAnswer(res.data);
   } catch (e: unknown) {
-    console.warn(`tracking: the answer does not read: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(`tracking: the answer does not read: ${failureDetail(e)}`);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureDetail, failureSentence } from '../../common/net/failure_text';
 import type { LocalFile } from '../../platform/local_file';
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
@@ -21,7 +22,6 @@ import {
 } from '../../common/util/review_rules';
 import type { ReleaseComment } from '../../models/order/release_comment';
 import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
-import { failureSentence } from '../../common/net/failure_text';
 import { PictureSourceSheet } from '../../widgets/picture_source_sheet';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
@@ -41,10 +41,6 @@ const STAR = '#FBE960';
 
 function toast(ctx: PageContext, msg: string): void {
   void Toast.toast(ctx, Colors.white, msg, Colors.brand);
-}
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The review a product's card changes. */
@@ -213,7 +209,7 @@ export function ReleaseCommentPage() {
         uploading.current.set(index, pending() - 1);
       }
     };
-    run().catch((e: unknown) => console.warn(`review photo upload failed: ${why(e)}`));
+    run().catch((e: unknown) => console.warn(`review photo upload failed: ${failureDetail(e)}`));
   };
 
   const openPhotoSheet = (index: number) => {

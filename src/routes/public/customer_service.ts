@@ -1,9 +1,6 @@
+import { failureDetail } from '../../common/net/failure_text';
 import { settings } from '../../common/settings';
 import { chatSdk } from '../../platform/chat';
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Initialises the chat SDK with the app's key. Completes normally whatever the SDK answers. */
 export async function initMeiqia(): Promise<void> {
@@ -11,7 +8,7 @@ export async function initMeiqia(): Promise<void> {
     await chatSdk().init(settings.chatAppKey);
   } catch (e) {
     // The chat screen is asked for all the same; the shopper is not told.
-    console.warn(`chat: initialisation failed: ${why(e)}`);
+    console.warn(`chat: initialisation failed: ${failureDetail(e)}`);
   }
 }
 
@@ -27,6 +24,6 @@ export class CustomerService {
     void initMeiqia();
     chatSdk()
       .open(true)
-      .catch((e: unknown) => console.warn(`chat: the chat screen did not open: ${why(e)}`));
+      .catch((e: unknown) => console.warn(`chat: the chat screen did not open: ${failureDetail(e)}`));
   }
 }

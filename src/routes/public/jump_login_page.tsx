@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { assetSource } from '../../common/styles/assets';
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
@@ -82,7 +83,7 @@ export class JumpLoginPage {
             close();
             context.nav
               .push('/login')
-              .catch((e: unknown) => console.warn(`login prompt: /login did not open: ${String(e)}`));
+              .catch((e: unknown) => console.warn(`login prompt: /login did not open: ${failureDetail(e)}`));
           }}
           onCancel={() => close()}
         />

@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { usePageInStack } from './navigator';
 
 /** True while the calling page is still in the stack and mounted. */
@@ -17,10 +18,6 @@ export function usePageOpen(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current && inStack(), [inStack]);
-}
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -39,7 +36,7 @@ export function useInFlight(): (task: () => Promise<unknown>) => void {
       pending = Promise.reject(e);
     }
     pending
-      .catch((e: unknown) => console.warn(`request failed: ${why(e)}`))
+      .catch((e: unknown) => console.warn(`request failed: ${failureDetail(e)}`))
       .finally(() => {
         running.current = false;
       });
@@ -92,7 +89,7 @@ export function useLoadOnce<T>(load: () => Promise<T>, deps: readonly unknown[])
       pending.then(
         (value) => settle({ status: 'done', value }),
         (error: unknown) => {
-          console.warn(`load failed: ${why(error)}`);
+          console.warn(`load failed: ${failureDetail(error)}`);
           settle({ status: 'failed', error });
         },
       );

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { CustomerService } from './customer_service';
 import { openDialog, type DialogHandle } from './dialog_host';
 import { usePageContext, useRouteArg } from './navigator';
@@ -18,10 +19,6 @@ import { SpecSheet, type SheetKind } from './product_details/spec_sheet';
 import { TitleSection } from './product_details/title_section';
 import { PendingView, usePending } from '../../widgets/pending_view';
 import { searchRouteArgs } from '../search/search_route_args';
-
-function failureMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The product page of "/ProductDetails" (argument: the product id). One details request feeds
@@ -55,7 +52,7 @@ export function ProductDetails() {
       if (!isOpen() || res.code !== 200 || res.data === null || res.data.length === 0) return;
       ctx.nav
         .push('/CommentPage', { productId: id, orderId: 0n, star: 3n })
-        .catch((e: unknown) => console.warn(`opening the comments failed: ${failureMessage(e)}`));
+        .catch((e: unknown) => console.warn(`opening the comments failed: ${failureDetail(e)}`));
     });
   };
 

@@ -1,9 +1,6 @@
+import { failureDetail } from '../../common/net/failure_text';
 import { settings } from '../../common/settings';
 import { wechatSdk, type WechatScene, type WechatWebPageMessage } from '../../platform/wechat';
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The web-page share message: the address stands in for the description too. */
 export function webPageShareMessage(
@@ -23,7 +20,7 @@ async function initWeChat(): Promise<void> {
     const installed = await sdk.isInstalled();
     console.log(`is installed ${installed}`);
   } catch (e) {
-    console.warn(`WeChat: registration failed: ${why(e)}`);
+    console.warn(`WeChat: registration failed: ${failureDetail(e)}`);
   }
 }
 
@@ -31,7 +28,7 @@ async function initWeChat(): Promise<void> {
 function share(url: string, title: string, thumbnailUrl: string, scene: WechatScene): void {
   wechatSdk()
     .shareWebPage(webPageShareMessage(url, title, thumbnailUrl, scene))
-    .catch((e: unknown) => console.warn(`WeChat: the share did not go out: ${why(e)}`));
+    .catch((e: unknown) => console.warn(`WeChat: the share did not go out: ${failureDetail(e)}`));
 }
 
 /**

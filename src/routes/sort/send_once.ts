@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { usePageOpen } from '../public/page_hooks';
 
 /** A list's request as its state names it: a new `seq` is a new request. */
@@ -31,7 +32,7 @@ export function useSendOnce<R extends ListRequest, T>(
         if (pageOpen()) dispatch({ type: 'answer', seq: request.seq, items });
       },
       (e: unknown) => {
-        console.warn(`${describe(request)} failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`${describe(request)} failed: ${failureDetail(e)}`);
         if (pageOpen()) dispatch({ type: 'failed', seq: request.seq });
       },
     );

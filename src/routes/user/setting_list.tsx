@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { InkWellBtn } from '../../widgets/ink_well_btn';
@@ -59,7 +60,7 @@ export function SettingList({ icon, title, route, navigate, testID }: SettingLis
     if (!navigate) {
       showClearCacheDialog();
     } else if (route !== null) {
-      nav.push(route).catch((e: unknown) => console.warn(`settings: ${route} failed: ${String(e)}`));
+      nav.push(route).catch((e: unknown) => console.warn(`settings: ${route} failed: ${failureDetail(e)}`));
     }
   };
   return <SettingRow icon={icon} title={title} onTap={onTap} testID={testID} />;

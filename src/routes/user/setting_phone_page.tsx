@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureDetail } from '../../common/net/failure_text';
 import { VYKApi } from '../../common/net/vyk_api';
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
@@ -48,7 +49,7 @@ export function SettingPhonePage() {
         accountToast(ctx, res.msg);
         countdown.buttonClickListen();
       },
-      (e: unknown) => console.warn(`phone change: the code request failed: ${String(e)}`),
+      (e: unknown) => console.warn(`phone change: the code request failed: ${failureDetail(e)}`),
     );
   };
 

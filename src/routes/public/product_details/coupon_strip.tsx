@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { argb, Colors } from '../../../common/styles/colors';
 import { VYKValues } from '../../../common/styles/vyk_values';
@@ -28,7 +29,7 @@ export function useCouponClaim(ctx: PageContext, isOpen: () => boolean): (coupon
       if (id === null) return;
       const token = ctx.userModel.token;
       if (token === null || token === '') {
-        JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${String(e)}`));
+        JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${failureDetail(e)}`));
         return;
       }
       const res = await new VYKApi(ctx).saveCustomerCoupon(id, token);

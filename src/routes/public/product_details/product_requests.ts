@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
@@ -26,7 +27,7 @@ const COMMENT_PAGE = 1n;
 const COMMENT_SIZE = 5n;
 
 function logFailure(what: string) {
-  return (e: unknown) => console.warn(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) => console.warn(`${what} failed: ${failureDetail(e)}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { Colors } from '../../../common/styles/colors';
 import { VYKIcons } from '../../../common/styles/vyk_icons';
@@ -34,10 +35,6 @@ export interface SpecSheetProps {
   isShown(): boolean;
 }
 
-function failureMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 interface BodyProps extends SpecSheetProps {
   product: ProductDetailsModels;
 }
@@ -48,7 +45,7 @@ interface BodyProps extends SpecSheetProps {
  */
 function askToLogIn({ ctx, close }: BodyProps): void {
   close();
-  JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${failureMessage(e)}`));
+  JumpLoginPage.jumpLogin(ctx).catch((e: unknown) => console.warn(`login prompt failed: ${failureDetail(e)}`));
 }
 
 /** Adds the resolved unit to the cart; ignores taps while its request is in flight. */
@@ -69,7 +66,7 @@ function addToCart(props: BodyProps): void {
       if (res.msg !== null) Toast.toast(ctx, Colors.white, res.msg, Colors.brand);
       if (res.code === 200 && isShown()) close();
     })
-    .catch((e: unknown) => console.warn(`adding to the cart failed: ${failureMessage(e)}`))
+    .catch((e: unknown) => console.warn(`adding to the cart failed: ${failureDetail(e)}`))
     .finally(() => model.setAddingToCart(false));
 }
 
@@ -87,7 +84,7 @@ function buyNow(props: BodyProps): void {
   close();
   ctx.nav
     .push('/BuyNewOrderPage', buyNowRouteArgs(ids.prodId, ids.skuId, model.shownQuantity))
-    .catch((e: unknown) => console.warn(`opening the order page failed: ${failureMessage(e)}`));
+    .catch((e: unknown) => console.warn(`opening the order page failed: ${failureDetail(e)}`));
 }
 
 export interface SpecSheetHeadProps {

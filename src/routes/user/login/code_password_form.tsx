@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
 import { Colors } from '../../../common/styles/colors';
@@ -77,7 +78,7 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
         accountToast(ctx, res.msg);
         countdown.buttonClickListen();
       },
-      (e: unknown) => console.warn(`${config.testID}: the code request failed: ${String(e)}`),
+      (e: unknown) => console.warn(`${config.testID}: the code request failed: ${failureDetail(e)}`),
     );
   };
 

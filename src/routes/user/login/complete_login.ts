@@ -1,3 +1,4 @@
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
 import { Colors } from '../../../common/styles/colors';
@@ -17,10 +18,6 @@ export interface LoginContext {
 
 export function accountToast(ctx: unknown, msg: string | null): void {
   if (msg !== null && msg !== '') void Toast.toast(ctx, Colors.white, msg, Colors.brand);
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -44,7 +41,7 @@ export async function completeLogin(
     try {
       memberCode = (await new VYKApi(ctx).getUserList(token)).code;
     } catch (e) {
-      console.warn(`login: the member request failed: ${reason(e)}`);
+      console.warn(`login: the member request failed: ${failureDetail(e)}`);
     }
   }
   if (memberCode !== 200) {
@@ -69,7 +66,7 @@ export function loginWith(
   return request(new VYKApi(ctx)).then(
     (res) => completeLogin(ctx, res, popCount),
     (e: unknown) => {
-      console.warn(`login: the token request failed: ${reason(e)}`);
+      console.warn(`login: the token request failed: ${failureDetail(e)}`);
       return false;
     },
   );

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { settings } from '../../../common/settings';
 import { assetSource } from '../../../common/styles/assets';
@@ -51,7 +52,7 @@ export function LoginPage() {
         accountToast(ctx, res.msg);
         if (res.code === 200) ctx.nav.replace('/loginphone', phone);
       },
-      (e: unknown) => console.warn(`login: the code request failed: ${String(e)}`),
+      (e: unknown) => console.warn(`login: the code request failed: ${failureDetail(e)}`),
     );
   };
 

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { settings } from '../../../common/settings';
 import { Colors } from '../../../common/styles/colors';
@@ -33,7 +34,7 @@ export function LoginPhonePage() {
         accountToast(ctx, res.msg);
         if (res.code === 200) countdown.buttonClickListen();
       },
-      (e: unknown) => console.warn(`login: the code request failed: ${String(e)}`),
+      (e: unknown) => console.warn(`login: the code request failed: ${failureDetail(e)}`),
     );
   };
 

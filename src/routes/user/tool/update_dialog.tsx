@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { failureDetail } from '../../../common/net/failure_text';
 import { settings } from '../../../common/settings';
 import { argb } from '../../../common/styles/colors';
 import { assetSource } from '../../../common/styles/assets';
@@ -44,7 +45,7 @@ export function UpdateDialog({ remark, businessUrl }: UpdateDialogProps) {
     // The dialog stays, so the button can be pressed again; a refused address fails this press only.
     // Downloads are web addresses: http or https only.
     launch(businessUrl, 'web').catch((e: unknown) =>
-      console.warn(`update: the download address could not be opened: ${String(e)}`),
+      console.warn(`update: the download address could not be opened: ${failureDetail(e)}`),
     );
   };
 
@@ -81,7 +82,7 @@ export function UpdateIosDialog({ remark, onLater }: UpdateIosDialogProps) {
   const onUpdate = () => {
     // The dialog stays: coming back from the App Store finds it still open.
     launch(settings.appStoreLink, 'any').catch((e: unknown) =>
-      console.warn(`update: the App Store could not be opened: ${String(e)}`),
+      console.warn(`update: the App Store could not be opened: ${failureDetail(e)}`),
     );
   };
 

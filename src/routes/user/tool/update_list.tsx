@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { JsonObject } from '../../../common/json/json';
+import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import { settings } from '../../../common/settings';
 import { Colors } from '../../../common/styles/colors';
@@ -70,13 +71,9 @@ interface Stored {
   iosUpdate: IosVersionView | null;
 }
 
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function logged<T>(what: string, task: Promise<T | null>): Promise<T | null> {
   return task.catch((e: unknown) => {
-    console.warn(`update: ${what} failed: ${why(e)}`);
+    console.warn(`update: ${what} failed: ${failureDetail(e)}`);
     return null;
   });
 }
@@ -84,7 +81,7 @@ function logged<T>(what: string, task: Promise<T | null>): Promise<T | null> {
 /** Sets up the updater (Android), then reads the installed version and the platform's version record. */
 async function prepare(platform: PlatformName, services: UpdateListServices): Promise<Stored> {
   if (platform === 'android') {
-    void initUpdater(UPDATER_INIT_OPTIONS, (e) => console.warn(`updater: ${why(e)}`)).then((ready) =>
+    void initUpdater(UPDATER_INIT_OPTIONS, (e) => console.warn(`updater: ${failureDetail(e)}`)).then((ready) =>
       console.log(`updater: initialised: ${ready}`),
     );
   }
