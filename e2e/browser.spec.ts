@@ -127,6 +127,19 @@ test('back from the payment page returns to the mine tab; a payment that ends on
   expect(await pressesToLeave(page)).toBe(1);
 });
 
+test('a reload on an inner page starts afresh at the launch page', async ({ page, errors }) => {
+  await openFromBlank(page, CONSENTED_PROFILE);
+  await page.locator('[data-testid^="home-goods-"]').first().click();
+  await expect(page.getByTestId('product-title')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('product-title')).toHaveCount(0);
+  // The new run's history is its own: one page open, and its entry is the one the browser is on.
+  expect(await page.evaluate(() => JSON.stringify(history.state))).toMatch(/"depth":0/);
+  expect(errors).toEqual([]);
+});
+
 test('the consent dialog and the forced-update dialog hold under back', async ({ page }) => {
   await page.goto('about:blank');
   await page.goto('/');
