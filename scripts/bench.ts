@@ -2,15 +2,17 @@
  * `npm run bench`: builds the web export, serves it with the sample backend on loopback and
  * measures the app in headless Chromium in a phone's context (360×740, pixel ratio 2, touch), cold
  * cache, at 1× and 4× CPU throttling, median of BENCH_RUNS runs (7). Each figure names its moment:
- * the first paint (and the floor: the same HTML and launch picture with no script, measured run for
- * run beside the app); the launch page inserted; the launch decision (the launch page's timer, a
- * performance mark of the app); from the decision, the tab frame and the home's first banner and
- * shelf inserted, their pictures requested and painted (the frame an `img` first shows decoded in);
+ * the launch picture painted (first-contentful-paint; the first paint may be the empty page) and
+ * the floor (the same HTML and launch picture with no script, measured run for run beside the
+ * app); the launch page inserted; the launch decision (the launch page's timer, a performance mark
+ * of the app); from the decision, the tab frame and the home's first banner and shelf inserted,
+ * their pictures requested and painted (the frame an `img` first shows decoded in);
  * the JS heap after a garbage collection at the frame both pictures painted and 5 s later (read
  * through the DevTools protocol, so the test driver injects no script of its own); the scripts of
  * index.html and every script requested before the home's first banner and shelf were inserted;
  * the requests of each page open with the ones sent twice; frame times and mounted rows while
- * scrolling a category of 1,000 products.
+ * scrolling a category of 1,000 products; from a tap to the product page and to the search page
+ * inserted, a few seconds after the home showed.
  *
  * BENCH_BASELINE names another web export (built with its backend at 127.0.0.1:BENCH_BASELINE_PORT)
  * measured beside this tree's, run for run, in the same table. Prints one table and writes it as
@@ -23,9 +25,9 @@ import { dirname, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import {
-  coldContext,
   duplicates,
   freshOutDir,
+  inColdPage,
   initialScripts,
   isSharedFile,
   startScripts,
@@ -64,6 +66,8 @@ const PICTURES = ['home-banner-0', 'home-goods-'] as const;
 const DECISION_MARK = 'launch-decision';
 /** How long after the home showed the settled heap is taken. */
 const SETTLE_MS = 5000;
+/** How long after the home showed a page is opened. */
+const OPEN_AFTER_MS = 2000;
 
 /**
  * Runs in the page before the app: records when each watched element first appears (a mutation
@@ -141,7 +145,10 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
 }
 
 interface LoadRun {
+  /** The first frame painted (it may be the empty page). */
   firstPaint: number;
+  /** The first frame with content: the launch picture. */
+  launchPicturePaint: number;
   launchMounted: number;
   /** The launch page's decision timer fired. */
   decision: number;
@@ -186,9 +193,7 @@ const PICTURE_TIMING = `(() => {
 })()`;
 
 async function loadRun(browser: Browser, origin: string, rate: number): Promise<LoadRun> {
-  const context = await coldContext(browser, origin);
-  try {
-    const page = await context.newPage();
+  return inColdPage(browser, origin, async (page) => {
     const cdp = await throttle(page, rate);
     await seedConsentedProfile(page);
     await page.addInitScript(installMarks, { ids: WATCHED, pictures: PICTURES });
@@ -204,12 +209,14 @@ async function loadRun(browser: Browser, origin: string, rate: number): Promise<
       marks,
       painted,
       firstPaint,
+      contentfulPaint,
       decision,
       pictures: { banner: bannerPicture, shelf: shelfPicture },
     } = await valueOf<{
       marks: Record<string, number>;
       painted: Record<string, number>;
       firstPaint: number | null;
+      contentfulPaint: number | null;
       decision: number | null;
       pictures: { banner: PictureTiming; shelf: PictureTiming };
     }>(
@@ -218,6 +225,7 @@ async function loadRun(browser: Browser, origin: string, rate: number): Promise<
         marks: window.__marks,
         painted: window.__painted,
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+        contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         decision: performance.getEntriesByName('${DECISION_MARK}')[0]?.startTime ?? null,
         pictures: ${PICTURE_TIMING},
       })`,
@@ -228,6 +236,7 @@ async function loadRun(browser: Browser, origin: string, rate: number): Promise<
     const homeInserted = Math.max(marks['home-banner-0'] ?? NaN, marks['home-goods-'] ?? NaN);
     return {
       firstPaint: firstPaint ?? NaN,
+      launchPicturePaint: contentfulPaint ?? NaN,
       launchMounted: marks['launch-page'] ?? NaN,
       decision: decision ?? NaN,
       frameInserted: marks['main-page'] ?? NaN,
@@ -243,29 +252,76 @@ async function loadRun(browser: Browser, origin: string, rate: number): Promise<
       scriptsBeforeHome: scripts.filter((s) => s.at <= homeInserted).map((s) => s.url),
       scriptsAfterHome: scripts.filter((s) => !(s.at <= homeInserted)).map((s) => s.url),
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 interface FloorRun {
   firstPaint: number;
+  launchPicturePaint: number;
   heap: number;
 }
 
 /** The floor: the same HTML and launch picture with no script at all. */
 async function floorRun(browser: Browser, origin: string, rate: number): Promise<FloorRun> {
-  const context = await coldContext(browser, origin);
-  try {
-    const page = await context.newPage();
+  return inColdPage(browser, origin, async (page) => {
     const cdp = await throttle(page, rate);
     await page.goto(`/${FLOOR_PAGE}`);
-    await until(cdp, `performance.getEntriesByName('first-paint').length > 0`, 10_000);
-    const firstPaint = await valueOf<number>(cdp, `performance.getEntriesByName('first-paint')[0].startTime`);
-    return { firstPaint, heap: await heapMiB(cdp) };
-  } finally {
-    await context.close();
-  }
+    await until(cdp, `performance.getEntriesByName('first-contentful-paint').length > 0`, 10_000);
+    const paint = (name: string) => valueOf<number>(cdp, `performance.getEntriesByName('${name}')[0].startTime`);
+    return {
+      firstPaint: await paint('first-paint'),
+      launchPicturePaint: await paint('first-contentful-paint'),
+      heap: await heapMiB(cdp),
+    };
+  });
+}
+
+/** Milliseconds from a tap to the page it opens inserted, once the home has settled. */
+interface OpenRun {
+  product: number;
+  search: number;
+}
+
+/** Marks when the next element matching `selector` appears after `tapAt` (read back as `__opened`). */
+function watchOpening(selector: string): void {
+  const seen = { tapAt: NaN, shownAt: NaN };
+  Object.assign(window, { __opened: seen });
+  document.addEventListener('pointerdown', () => (seen.tapAt = performance.now()), { capture: true, once: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector) !== null) {
+      seen.shownAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function tapToPage(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  await page.evaluate(watchOpening, selector);
+  await tap();
+  await page.locator(selector).first().waitFor({ state: 'attached' });
+  return page.evaluate(() => {
+    const seen = (window as unknown as { __opened: { tapAt: number; shownAt: number } }).__opened;
+    return seen.shownAt - seen.tapAt;
+  });
+}
+
+/** Opens a product, then (from the home again, in a new start) the search page, a few seconds after the home showed. */
+async function openRun(browser: Browser, origin: string, rate: number): Promise<OpenRun> {
+  const open = async (tap: (page: Page) => Promise<void>, selector: string) =>
+    inColdPage(browser, origin, async (page) => {
+      await seedConsentedProfile(page);
+      await openHome(page);
+      await throttle(page, rate);
+      await page.waitForTimeout(OPEN_AFTER_MS);
+      return tapToPage(page, () => tap(page), selector);
+    });
+  return {
+    product: await open(
+      (p) => p.locator('[data-testid^="home-goods-"]').first().click(),
+      '[data-testid="product-title"]',
+    ),
+    search: await open((p) => p.getByTestId('home-search').click(), '[data-testid="search-page"]'),
+  };
 }
 
 interface ScrollRun {
@@ -279,9 +335,7 @@ interface ScrollRun {
 
 /** Scrolls the long category list for a few seconds while its pages of ten arrive. */
 async function scrollRun(browser: Browser, origin: string, rate: number): Promise<ScrollRun> {
-  const context = await coldContext(browser, origin);
-  try {
-    const page = await context.newPage();
+  return inColdPage(browser, origin, async (page) => {
     await seedConsentedProfile(page);
     await openHome(page);
     await page.getByTestId('tab-1').click();
@@ -321,9 +375,7 @@ async function scrollRun(browser: Browser, origin: string, rate: number): Promis
       mountedRows: mounted,
       loadedPages,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 type Row = [string, ...(number | string | null)[]];
@@ -343,11 +395,22 @@ interface Target {
   loads: Map<number, LoadRun[]>;
   floors: Map<number, FloorRun[]>;
   scrolls: Map<number, ScrollRun[]>;
+  openings: Map<number, OpenRun[]>;
   opens: Map<string, string[]>;
 }
 
 function target(name: string, outDir: string, port: number, build: boolean): Target {
-  return { name, outDir, port, build, loads: new Map(), floors: new Map(), scrolls: new Map(), opens: new Map() };
+  return {
+    name,
+    outDir,
+    port,
+    build,
+    loads: new Map(),
+    floors: new Map(),
+    scrolls: new Map(),
+    openings: new Map(),
+    opens: new Map(),
+  };
 }
 
 /** Serves every target at once, runs `each` over them in turn, and stops them. */
@@ -386,6 +449,7 @@ async function main(): Promise<void> {
           for (const [k, t] of targets.entries()) {
             push(t.loads, rate, await loadRun(browser, origins[k], rate));
             push(t.floors, rate, await floorRun(browser, origins[k], rate));
+            push(t.openings, rate, await openRun(browser, origins[k], rate));
           }
         }
       }
@@ -425,10 +489,15 @@ async function main(): Promise<void> {
 
     const rows: Row[] = [
       header,
-      loadRow('first paint (first-paint entry, from navigation start, ms)', (r) => r.firstPaint),
-      floorRow('  floor: the same page with no script (ms)', (r) => r.firstPaint),
-      loadRow(`  worst of ${RUNS} (ms)`, (r) => r.firstPaint, worst),
-      floorRow(`  floor, worst of ${RUNS} (ms)`, (r) => r.firstPaint, worst),
+      loadRow(
+        'launch picture painted (first-contentful-paint, from navigation start, ms)',
+        (r) => r.launchPicturePaint,
+      ),
+      floorRow('  floor: the same page with no script (ms)', (r) => r.launchPicturePaint),
+      loadRow(`  worst of ${RUNS} (ms)`, (r) => r.launchPicturePaint, worst),
+      floorRow(`  floor, worst of ${RUNS} (ms)`, (r) => r.launchPicturePaint, worst),
+      loadRow('first paint, maybe the empty page (first-paint, ms)', (r) => r.firstPaint),
+      floorRow('  floor (ms)', (r) => r.firstPaint),
       loadRow('launch page inserted (ms)', (r) => r.launchMounted),
       loadRow('launch decision: the launch timer fired (ms)', (r) => r.decision),
       loadRow('  tab frame inserted, after the decision (ms)', (r) => r.frameInserted - r.decision),
@@ -454,6 +523,16 @@ async function main(): Promise<void> {
       scrollRow('scroll: longest frame (ms)', (r) => r.longest),
       scrollRow('scroll: most rows mounted', (r) => r.mountedRows),
       scrollRow('scroll: pages of ten loaded', (r) => r.loadedPages),
+      row(
+        `product page: tap to inserted, ${OPEN_AFTER_MS / 1000} s after the home (ms)`,
+        (t) => t.openings,
+        (r) => r.product,
+      ),
+      row(
+        `search page: tap to inserted, ${OPEN_AFTER_MS / 1000} s after the home (ms)`,
+        (t) => t.openings,
+        (r) => r.search,
+      ),
     ];
     const entry = (t: Target) => initialScripts(t.outDir);
     const beforeHome = (t: Target) =>
@@ -511,7 +590,12 @@ async function main(): Promise<void> {
         runsByRate: Object.fromEntries(
           RATES.map((rate) => [
             rate,
-            { loads: t.loads.get(rate), floors: t.floors.get(rate), scrolls: t.scrolls.get(rate) },
+            {
+              loads: t.loads.get(rate),
+              floors: t.floors.get(rate),
+              openings: t.openings.get(rate),
+              scrolls: t.scrolls.get(rate),
+            },
           ]),
         ),
       })),

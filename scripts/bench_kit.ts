@@ -150,6 +150,16 @@ export async function coldContext(browser: Browser, origin: string): Promise<Bro
   return context;
 }
 
+/** Runs `run` on a page of a cold context of its own, and closes the context after it. */
+export async function inColdPage<T>(browser: Browser, origin: string, run: (page: Page) => Promise<T>): Promise<T> {
+  const context = await coldContext(browser, origin);
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
 /** Stores a profile with consent given before the app starts, so the launch goes to the tab frame. */
 export async function seedConsentedProfile(page: Page): Promise<void> {
   await page.addInitScript((text) => {
@@ -259,15 +269,11 @@ export const PAGE_OPENS: readonly { name: string; fromHome: boolean; open(page: 
 export async function requestsPerOpen(browser: Browser, origin: string): Promise<Map<string, string[]>> {
   const out = new Map<string, string[]>();
   for (const step of PAGE_OPENS) {
-    const context = await coldContext(browser, origin);
-    try {
-      const page = await context.newPage();
+    await inColdPage(browser, origin, async (page) => {
       await seedConsentedProfile(page);
       if (step.fromHome) await openHome(page);
       out.set(step.name, await requestsDuring(page, () => step.open(page)));
-    } finally {
-      await context.close();
-    }
+    });
   }
   return out;
 }
@@ -277,9 +283,7 @@ export async function requestsPerOpen(browser: Browser, origin: string): Promise
  * shelf are drawn (inserted into the page), in request order.
  */
 export async function scriptsBeforeHome(browser: Browser, origin: string): Promise<string[]> {
-  const context = await coldContext(browser, origin);
-  try {
-    const page = await context.newPage();
+  return inColdPage(browser, origin, async (page) => {
     await seedConsentedProfile(page);
     await page.addInitScript(() => {
       const seen: Record<string, number> = {};
@@ -302,7 +306,5 @@ export async function scriptsBeforeHome(browser: Browser, origin: string): Promi
         .filter((e) => e.startTime <= drawn && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
