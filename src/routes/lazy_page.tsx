@@ -78,6 +78,9 @@ export async function preloadPages(at: PreloadTime): Promise<void> {
   }
 }
 
+/** The longest the other pages wait for an idle moment after the home has shown. */
+export const AFTER_HOME_IDLE_TIMEOUT_MS = 1000;
+
 let afterHomeScheduled = false;
 
 /**
@@ -89,6 +92,3 @@ export function preloadPagesAfterHome(): void {
   afterHomeScheduled = true;
   whenIdle(() => void preloadPages('afterHome'), AFTER_HOME_IDLE_TIMEOUT_MS);
 }
-
-/** The longest the other pages wait for an idle moment after the home has shown. */
-export const AFTER_HOME_IDLE_TIMEOUT_MS = 1000;

@@ -182,9 +182,10 @@ export const REQUEST_LOG_IDLE_TIMEOUT_MS = 500;
 function printSome(idle: IdleTime | null): void {
   flushScheduled = false;
   let printed = 0;
-  while (unprinted.length > 0) {
+  for (;;) {
     if (printed > 0 && idle !== null && !idle.didTimeout && idle.timeRemaining() <= 0) break;
-    const lines = unprinted.shift() as () => string[];
+    const lines = unprinted.shift();
+    if (lines === undefined) break;
     printed += 1;
     try {
       for (const line of lines()) console.log(line);
