@@ -1,30 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { VYKValues } from '../common/styles/vyk_values';
 import { settings } from '../common/settings';
 import { InAppWebView, type InAppWebViewHandle } from '../platform/web_view';
 import { isInAppWebAddress } from '../platform/web_view_rules';
 import { usePageNav, useRouteArg } from './public/navigator';
-import { InkWellBtn } from '../widgets/ink_well_btn';
-
-/** The rounded back chevron of the header. */
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 4.5 L8 12 L15.5 19.5"
-        stroke="#333333"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+import { BackControl } from '../widgets/page_top_bar';
 
 export const REFUSED_ADDRESS_TEXT = '无法打开此网页：只能打开以 https:// 开头的安全网址';
 
@@ -57,11 +40,7 @@ export function WebViewPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="webview-page">
       <View style={styles.header}>
-        <InkWellBtn onTap={onBack} style={styles.side} testID="webview-back">
-          <View style={styles.centre}>
-            <BackArrow />
-          </View>
-        </InkWellBtn>
+        <BackControl onBack={onBack} style={styles.side} ink={{}} testID="webview-back" />
         <Text
           style={[VYKValues.subtitle1Style, styles.title]}
           numberOfLines={1}

@@ -11,6 +11,8 @@ export interface InkWellBtnProps {
   color?: string;
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The name assistive technology reads for the button. */
+  label?: string;
   testID?: string;
 }
 
@@ -19,7 +21,7 @@ function noop(): void {
 }
 
 /** A tappable surface that shows an ink splash (black at 12 %) while pressed. */
-export function InkWellBtn({ children, borderRadius = 0, color, onTap, style, testID }: InkWellBtnProps) {
+export function InkWellBtn({ children, borderRadius = 0, color, onTap, style, label, testID }: InkWellBtnProps) {
   const ripple = Platform.OS === 'android';
   return (
     <View style={[styles.surface, { borderRadius, backgroundColor: color }, style]}>
@@ -29,6 +31,7 @@ export function InkWellBtn({ children, borderRadius = 0, color, onTap, style, te
         style={[styles.fill, { borderRadius }]}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={label}
       >
         {({ pressed }) => (
           <>

@@ -24,8 +24,6 @@ export interface PageTopBarProps {
   titleInset?: number;
   /** The back arrow's tap area: its size and its place at the left of the bar. */
   backStyle: StyleProp<ViewStyle>;
-  /** The arrow drawn instead of `VYKIcons.previous`. */
-  backIcon?: ReactNode;
   /** The arrow sits on a transparent ink surface with these corners instead of a plain pressable. */
   backInk?: { borderRadius?: number };
   /** What stands between the arrow and the right end in place of a title, such as a search field. */
@@ -34,6 +32,46 @@ export interface PageTopBarProps {
   right?: ReactNode;
   /** More style for the bar, such as side padding. */
   barStyle?: StyleProp<ViewStyle>;
+}
+
+/** The label every back control reads out. */
+export const BACK_LABEL = '返回';
+
+/**
+ * The one back control of the app: the `previous` arrow centred in its tap area, named "返回", on a
+ * plain pressable or, with `ink`, on a transparent ink surface.
+ */
+export function BackControl({
+  onBack,
+  style,
+  ink,
+  testID,
+}: {
+  onBack(): void;
+  style: StyleProp<ViewStyle>;
+  ink?: { borderRadius?: number };
+  testID: string;
+}) {
+  if (ink !== undefined) {
+    return (
+      <InkWellBtn onTap={onBack} style={style} borderRadius={ink.borderRadius} label={BACK_LABEL} testID={testID}>
+        <View style={styles.centreFill}>
+          <VYKIcons.previous />
+        </View>
+      </InkWellBtn>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onBack}
+      style={[styles.centre, style]}
+      accessibilityRole="button"
+      accessibilityLabel={BACK_LABEL}
+      testID={testID}
+    >
+      <VYKIcons.previous />
+    </Pressable>
+  );
 }
 
 /**
@@ -50,14 +88,12 @@ export function PageTopBar({
   titleLeft,
   titleInset = 0,
   backStyle,
-  backIcon,
   backInk,
   children,
   right,
   barStyle,
 }: PageTopBarProps) {
   const top = useSafeAreaInsets().top;
-  const icon = backIcon ?? <VYKIcons.previous />;
   return (
     <View style={styles.top} testID={barTestID}>
       <View style={{ height: top }} />
@@ -77,21 +113,7 @@ export function PageTopBar({
             </Text>
           </View>
         ) : null}
-        {backInk !== undefined ? (
-          <InkWellBtn onTap={onBack} style={backStyle} borderRadius={backInk.borderRadius} testID={`${testID}-back`}>
-            <View style={styles.centreFill}>{icon}</View>
-          </InkWellBtn>
-        ) : (
-          <Pressable
-            onPress={onBack}
-            style={[styles.centre, backStyle]}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID={`${testID}-back`}
-          >
-            {icon}
-          </Pressable>
-        )}
+        <BackControl onBack={onBack} style={backStyle} ink={backInk} testID={`${testID}-back`} />
         {children}
         {right !== undefined ? <View style={styles.right}>{right}</View> : null}
       </View>

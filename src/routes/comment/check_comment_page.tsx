@@ -1,10 +1,9 @@
 import React, { useCallback, useReducer } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
 import { Colors } from '../../common/styles/colors';
-import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { RatingBar } from '../../common/util/rating_bar_util';
 import { publishedSpecText } from '../../common/util/review_rules';
@@ -22,6 +21,7 @@ import {
   type CommentListEvent,
   type CommentListState,
 } from './comment_list_state';
+import { BackControl } from '../../widgets/page_top_bar';
 
 const LINE = '#DDDDDD';
 const TEXT = '#666666';
@@ -145,14 +145,7 @@ export function CheckCommentPage() {
     <View style={styles.page} testID="comment-page">
       <View style={{ height: insets.top }} />
       <View style={[styles.bar, { height: dp(50) }]}>
-        <Pressable
-          onPress={() => ctx.nav.pop()}
-          testID="comment-back"
-          accessibilityRole="button"
-          style={[styles.centre, { width: dp(50), height: dp(50) }]}
-        >
-          <VYKIcons.previous />
-        </Pressable>
+        <BackControl onBack={() => ctx.nav.pop()} testID="comment-back" style={{ width: dp(50), height: dp(50) }} />
         <Text style={[VYKValues.h7Style, styles.title]} testID="comment-title">
           {state.answeredPublic ? '全部评论' : '我的评论'}
         </Text>
@@ -180,7 +173,6 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
     backgroundColor: Colors.white,
   },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   card: { backgroundColor: Colors.white, borderBottomWidth: 0.5, borderBottomColor: LINE },
   head: { flexDirection: 'row', alignItems: 'center' },

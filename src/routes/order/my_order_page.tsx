@@ -87,7 +87,6 @@ export function MyOrderPage() {
         onBack={() => ctx.nav.pop()}
         height={VYKValues.getDp(50)}
         backStyle={{ width: VYKValues.getDp(50), height: VYKValues.getDp(50) }}
-        backIcon={<VYKIcons.previous width={24} height={24} />}
       />
       <View style={[styles.white, styles.tabs]}>
         {ORDER_TABS.map((label, i) => (

@@ -12,6 +12,7 @@ import { usePageContext, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen } from '../public/page_hooks';
 import { Toast } from '../public/toast';
 import { searchRouteArgs } from './search_route_args';
+import { BackControl } from '../../widgets/page_top_bar';
 
 const LINE = '#EEEEEE';
 const DARK = '#333333';
@@ -25,14 +26,11 @@ export function SearchHeader({ onBack, bottomLine }: { onBack: () => void; botto
   const box = VYKValues.getDp(50);
   return (
     <View style={[styles.header, { height: box }, bottomLine ? styles.headerLine : null]}>
-      <Pressable
-        onPress={onBack}
+      <BackControl
+        onBack={onBack}
         testID="search-back"
-        accessibilityRole="button"
-        style={[styles.centre, styles.back, { width: box, height: box, left: VYKValues.getDp(14) }]}
-      >
-        <VYKIcons.previous />
-      </Pressable>
+        style={[styles.back, { width: box, height: box, left: VYKValues.getDp(14) }]}
+      />
       <Text style={VYKValues.h7Style}>搜索</Text>
     </View>
   );
@@ -148,7 +146,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   headerLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
   back: { position: 'absolute', top: 0, alignItems: 'flex-start' },
-  centre: { justifyContent: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: { backgroundColor: SEARCH_FIELD_FILL, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },

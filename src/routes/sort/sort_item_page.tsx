@@ -1,9 +1,8 @@
 import { useCallback, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../../common/net/vyk_api';
-import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import type { SearchItem } from '../../models/search/search_item';
 import { ProductHitList, type ProductRowLook } from '../../widgets/product_hit_list';
@@ -12,6 +11,7 @@ import { usePullUp, type PullUpEvent } from './pull_up';
 import { useSendOnce } from './send_once';
 import { classIdOf } from './sort_item_route_args';
 import { initialSortListState, sortListReducer, type SortListEvent, type SortListState } from './sort_list_state';
+import { BackControl } from '../../widgets/page_top_bar';
 
 export type { SortItemRouteArgs } from './sort_item_route_args';
 
@@ -67,14 +67,11 @@ export function SortItemPage() {
     <View style={styles.page} testID="sort-item-page">
       <View style={[styles.white, { height: insets.top }]} />
       <View style={[styles.titleBar, { height: VYKValues.getDp(50) }]}>
-        <Pressable
-          onPress={() => nav.pop()}
+        <BackControl
+          onBack={() => nav.pop()}
           testID="sort-item-back"
-          accessibilityRole="button"
-          style={[styles.centre, { width: VYKValues.getDp(50), height: VYKValues.getDp(50) }]}
-        >
-          <VYKIcons.previous />
-        </Pressable>
+          style={{ width: VYKValues.getDp(50), height: VYKValues.getDp(50) }}
+        />
         <Text style={[VYKValues.h7Style, styles.title, { left: VYKValues.getDp(90) }]} numberOfLines={1}>
           {arg?.className ?? ''}
         </Text>
@@ -97,5 +94,4 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   titleBar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   title: { position: 'absolute', right: 16 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

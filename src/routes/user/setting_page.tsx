@@ -1,7 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '../../common/settings';
 import { VYKIcons } from '../../common/styles/vyk_icons';
@@ -19,15 +18,6 @@ import { RowArrow, SettingList, SettingRow } from './setting_list';
 import { UpdateList, type UpdateListServices } from './tool/update_list';
 
 const APP_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
-
-/** The platform's back arrow. */
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
-    </Svg>
-  );
-}
 
 function Gap({ size }: { size: number }) {
   return <View style={{ height: VYKValues.getDp(size) }} />;
@@ -66,7 +56,6 @@ export function SettingPage({ updateServices }: SettingPageProps) {
         onBack={() => nav.pop()}
         height={APP_BAR_HEIGHT}
         backStyle={styles.back}
-        backIcon={<BackArrow />}
         backInk={{ borderRadius: 24 }}
       />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: insets.bottom }]}>
