@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureDetail, failureSentence } from '../../common/net/failure_text';
@@ -7,7 +7,6 @@ import type { LocalFile } from '../../platform/local_file';
 import { VYKApi } from '../../common/net/vyk_api';
 import type { VykRes } from '../../common/net/vyk_res';
 import { Colors } from '../../common/styles/colors';
-import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { RatingBar } from '../../common/util/rating_bar_util';
 import {
@@ -23,11 +22,13 @@ import {
 import type { ReleaseComment } from '../../models/order/release_comment';
 import { CAMERA_MAX_WIDTH, imagePicker } from '../../platform/image_picker';
 import { PictureSourceSheet } from '../../widgets/picture_source_sheet';
+import { GrowingTextInput } from '../../widgets/growing_text_input';
 import { VykImage } from '../../widgets/vyk_image';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
 import { usePageContext, useRouteArg, type PageContext } from '../public/navigator';
 import { useInFlight, useLoadOnce, usePageOpen, type Load } from '../public/page_hooks';
 import { Toast } from '../public/toast';
+import { BackControl } from '../../widgets/page_top_bar';
 
 export const THANKS = '感谢您的评论';
 export const SEND_FAILED = '发表评论失败';
@@ -86,12 +87,11 @@ function ReviewCard({ product, index, onChange, onAddPhoto }: CardProps) {
           testID={`${id}-stars`}
         />
       </View>
-      <TextInput
+      <GrowingTextInput
         value={product.note ?? ''}
         onChangeText={(note) => onChange(index, { note })}
         placeholder="留下你的精彩评论吧~"
         placeholderTextColor={HINT}
-        multiline
         style={[styles.note, { paddingVertical: 40 }]}
         testID={`${id}-note`}
       />
@@ -276,14 +276,11 @@ export function ReleaseCommentPage() {
     <View style={styles.page} testID="release-comment-page">
       <View style={[styles.white, { height: insets.top }]} />
       <View style={[styles.white, styles.row, { height: dp(50) }]}>
-        <Pressable
-          onPress={() => ctx.nav.pop()}
+        <BackControl
+          onBack={() => ctx.nav.pop()}
           testID="release-comment-back"
-          accessibilityRole="button"
-          style={[styles.centre, { width: dp(50), height: dp(50) }]}
-        >
-          <VYKIcons.previous />
-        </Pressable>
+          style={{ width: dp(50), height: dp(50) }}
+        />
         <Text style={[VYKValues.h7Style, styles.title]}>发表评论</Text>
         <View style={{ width: dp(50) }} />
       </View>
@@ -299,7 +296,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GROUND },
   white: { backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   grow: { flex: 1 },
   failed: { textAlign: 'center', paddingTop: 24 },
