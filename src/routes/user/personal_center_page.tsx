@@ -138,9 +138,11 @@ export function PersonalCenterPage() {
         </View>
       </Pressable>
       <Pressable onPress={openNicknameDialog} style={[styles.row, styles.separated]} testID="personal-center-nickname">
-        <Text style={VYKValues.subtitle2Style}>昵称</Text>
-        <View style={styles.end}>
-          <Text style={styles.nickname} testID="personal-center-nickname-text">
+        <Text style={[VYKValues.subtitle2Style, styles.label]} numberOfLines={1}>
+          昵称
+        </Text>
+        <View style={[styles.end, styles.value]}>
+          <Text style={[styles.nickname, styles.value]} numberOfLines={1} testID="personal-center-nickname-text">
             {user !== null && nickname !== null ? nickname : '未登录'}
           </Text>
           <VYKIcons.arrowRight width={8} height={13} />
@@ -163,6 +165,9 @@ const styles = StyleSheet.create({
   first: { marginTop: 1, paddingVertical: 10 },
   separated: { marginTop: 0.5 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // A long nickname gives way (with an ellipsis); the label keeps its line.
+  label: { flexShrink: 0, marginRight: 16 },
+  value: { flexShrink: 1, minWidth: 0 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,

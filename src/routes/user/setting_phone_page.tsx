@@ -74,7 +74,9 @@ export function SettingPhonePage() {
     <View style={styles.page} testID="setting-phone-page">
       <AccountTopBar title="账户与安全" titleLeft={90} onBack={() => ctx.nav.pop()} testID="setting-phone" />
       <View style={styles.row}>
-        <Text style={[VYKValues.phoneText, styles.label]}>新手机号码</Text>
+        <Text style={[VYKValues.phoneText, styles.label]} numberOfLines={1}>
+          新手机号码
+        </Text>
         <Field value={phoneField} onChange={setPhoneField} testID="setting-phone-phone" />
         <CodeButton
           text={countdown.codeButtonText}
@@ -84,7 +86,9 @@ export function SettingPhonePage() {
         />
       </View>
       <View style={styles.row}>
-        <Text style={[VYKValues.phoneText, styles.label]}>验证码</Text>
+        <Text style={[VYKValues.phoneText, styles.label]} numberOfLines={1}>
+          验证码
+        </Text>
         <Field value={codeField} onChange={setCodeField} testID="setting-phone-code" />
       </View>
       <View style={styles.confirmBlock}>
@@ -106,8 +110,8 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     marginTop: 0.2,
   },
-  label: { marginRight: 12 },
-  field: { flex: 1, height: '100%', backgroundColor: Colors.white },
+  label: { marginRight: 12, flexShrink: 0 },
+  field: { flex: 1, minWidth: 0, height: '100%', backgroundColor: Colors.white },
   confirmBlock: {
     height: VYKValues.getDp(87),
     marginHorizontal: 15,

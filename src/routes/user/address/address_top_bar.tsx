@@ -28,7 +28,9 @@ export function AddressTopBar({ title, onBack, action, testID }: AddressTopBarPr
         <View style={styles.side}>
           {action === undefined ? null : (
             <Pressable testID={action.testID} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
-              <Text style={VYKValues.subtitle1Style}>{action.label}</Text>
+              <Text style={VYKValues.subtitle1Style} numberOfLines={1}>
+                {action.label}
+              </Text>
             </Pressable>
           )}
         </View>
@@ -42,6 +44,6 @@ const SIDE = VYKValues.getDp(64);
 const styles = StyleSheet.create({
   back: { width: SIDE, height: '100%', alignItems: 'flex-start', paddingLeft: VYKValues.getDp(16) },
   side: { width: SIDE, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
-  action: { height: '100%', justifyContent: 'center', paddingHorizontal: VYKValues.getDp(16) },
+  action: { height: '100%', justifyContent: 'center', paddingHorizontal: VYKValues.getDp(12) },
   title: { color: '#333333' },
 });

@@ -124,7 +124,9 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
     <View style={styles.page} testID={`${config.testID}-page`}>
       <AccountTopBar title={config.title} onBack={() => ctx.nav.pop()} testID={config.testID} />
       <View style={styles.row}>
-        <Text style={[VYKValues.phoneText, styles.label]}>手机号</Text>
+        <Text style={[VYKValues.phoneText, styles.label]} numberOfLines={1}>
+          手机号
+        </Text>
         <TextInput
           value={phoneField}
           onChangeText={typePhone}
@@ -135,7 +137,9 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
         />
       </View>
       <View style={styles.row}>
-        <Text style={[VYKValues.phoneText, styles.label]}>验证码</Text>
+        <Text style={[VYKValues.phoneText, styles.label]} numberOfLines={1}>
+          验证码
+        </Text>
         <TextInput
           value={codeField}
           onChangeText={setCodeField}
@@ -178,8 +182,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 1,
   },
-  label: { width: 80 },
-  field: { flex: 1, height: 52, fontSize: 16, color: '#333333' },
+  label: { width: 80, flexShrink: 0 },
+  field: { flex: 1, minWidth: 0, height: 52, fontSize: 16, color: '#333333' },
   confirm: { marginHorizontal: 15, marginTop: 40 },
   dialog: { backgroundColor: Colors.white, borderRadius: 4, minWidth: 280, paddingTop: 24, paddingHorizontal: 24 },
   dialogTitle: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
