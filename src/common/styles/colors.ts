@@ -23,6 +23,8 @@ export const Colors = {
   black: '#000000',
   /** Inactive carousel dots. */
   dot: argb(0xffdddddd),
+  /** The hint of an empty text field where a page names no colour of its own: black at 54 %. */
+  hint: argb(0x8a000000),
   /** The ink of a tapped surface: black at 12 %. */
   splash: argb(0x1f000000),
 } as const;

@@ -130,6 +130,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
             testID="address-name"
             style={[VYKValues.body1Style, styles.input]}
             placeholder="请输入收货人"
+            placeholderTextColor={Colors.hint}
             value={name}
             onChangeText={setName}
             numberOfLines={1}
@@ -140,6 +141,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
             testID="address-phone"
             style={[VYKValues.body1Style, styles.input]}
             placeholder="请输手机号码"
+            placeholderTextColor={Colors.hint}
             value={phone}
             // Letters go first, then the digits past the eleventh, so a pasted number keeps its digits.
             onChangeText={(t) => setPhone(phoneInputText(t))}
@@ -164,6 +166,7 @@ function AddressForm({ addressId, loaded }: { addressId: bigint; loaded: GetAddr
             testID="address-detail"
             style={[VYKValues.body1Style, styles.input, styles.detail]}
             placeholder="请输入详细地址"
+            placeholderTextColor={Colors.hint}
             value={detail}
             onChangeText={setDetail}
             multiline

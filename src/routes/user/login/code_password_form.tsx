@@ -131,6 +131,7 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
           value={phoneField}
           onChangeText={typePhone}
           placeholder="请输入手机号"
+          placeholderTextColor={Colors.hint}
           keyboardType="phone-pad"
           style={styles.field}
           testID={`${config.testID}-phone`}
@@ -144,6 +145,7 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
           value={codeField}
           onChangeText={setCodeField}
           placeholder="请输入验证码"
+          placeholderTextColor={Colors.hint}
           keyboardType="number-pad"
           style={styles.field}
           testID={`${config.testID}-code`}
@@ -160,6 +162,7 @@ export function CodePasswordForm({ config }: { config: CodePasswordConfig }) {
           value={passwordField}
           onChangeText={typePassword}
           placeholder={config.passwordHint}
+          placeholderTextColor={Colors.hint}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}

@@ -107,6 +107,7 @@ export function LoginPage() {
           value={phoneField}
           onChangeText={(t) => setPhoneField(digitsOnly(t))}
           placeholder="请输入手机号"
+          placeholderTextColor={Colors.hint}
           keyboardType="number-pad"
           inputMode="numeric"
           style={styles.field}
@@ -121,6 +122,7 @@ export function LoginPage() {
               value={passwordField}
               onChangeText={setPasswordField}
               placeholder="请输入密码"
+              placeholderTextColor={Colors.hint}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
