@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { JsonValue } from '../../common/json/json';
 import { assetSource } from '../../common/styles/assets';
@@ -7,6 +7,7 @@ import { argb, Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { couponConditionText } from '../../common/util/checkout_pricing';
 import { amountText, toFen } from '../../common/util/money';
+import { PictureCard } from '../../widgets/picture_card';
 import { Price } from '../../widgets/price';
 import { openDialog, type DialogHandle } from '../public/dialog_host';
 import { PAGE_GROUND, RED } from './order_parts';
@@ -29,17 +30,16 @@ const BUTTON_GROUND = argb(0xff322513);
 function CouponCard({ coupon, onUse, index }: { coupon: CouponCardData; onUse(): void; index: number }) {
   const picture = coupon.status === 0n ? 'assets/images/youhuiquan.png' : 'assets/images/youhuijuan_weishiyon.png';
   return (
-    // The background passes its other props to the picture, so the card's testID sits on the frame.
     <View testID={`coupon-card-${index}`}>
-      <ImageBackground source={assetSource(picture)} resizeMode="stretch" style={styles.card}>
+      <PictureCard source={assetSource(picture)} fit="stretch" style={styles.card}>
         <View style={styles.cardText}>
           <View style={styles.cardHead}>
             <Price
-              style={[VYKValues.h6Style, styles.black]}
+              style={[VYKValues.h6Style, styles.black, styles.amount]}
               price={amountText(toFen(coupon.minusMoney) ?? 0n)}
               currency={1}
             />
-            <Text style={[VYKValues.body2Style, styles.black]} numberOfLines={1}>
+            <Text style={[VYKValues.body2Style, styles.black, styles.name]} numberOfLines={1}>
               {coupon.couponName ?? ''}
             </Text>
           </View>
@@ -48,7 +48,7 @@ function CouponCard({ coupon, onUse, index }: { coupon: CouponCardData; onUse():
         <Pressable style={styles.use} onPress={onUse} accessibilityRole="button" testID={`coupon-use-${index}`}>
           <Text style={[VYKValues.captionStyle, styles.useText]}>立即使用</Text>
         </Pressable>
-      </ImageBackground>
+      </PictureCard>
     </View>
   );
 }
@@ -116,6 +116,9 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: VYKValues.getDp(4) },
   cardHead: { flexDirection: 'row', alignItems: 'baseline', gap: VYKValues.getDp(8) },
   black: { color: Colors.black },
+  // The amount always shows whole; a long name gives way.
+  amount: { flexShrink: 0 },
+  name: { flexShrink: 1, minWidth: 0 },
   use: {
     backgroundColor: BUTTON_GROUND,
     borderRadius: VYKValues.getDp(12),

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VYKApi } from '../../common/net/vyk_api';
 import { assetSource } from '../../common/styles/assets';
@@ -14,6 +14,7 @@ import {
   type CouponListType,
 } from '../../common/util/validity_rules';
 import type { CouponDtails } from '../../models/member/coupon_dtails';
+import { PictureCard } from '../../widgets/picture_card';
 import { Price } from '../../widgets/price';
 import { usePageContext } from '../public/navigator';
 import { useLoadOnce } from '../public/page_hooks';
@@ -28,16 +29,16 @@ const LABEL_GROUND = argb(0xff322513);
 function CouponCard({ coupon, type, index }: { coupon: CouponDtails; type: CouponListType; index: number }) {
   const validity = couponValidityLines(coupon.beginTime, coupon.endTime);
   return (
-    <ImageBackground
+    <PictureCard
       source={assetSource(couponGround(type))}
-      resizeMode="stretch"
+      fit="stretch"
       style={styles.card}
       testID={`coupon-card-${type}-${index}`}
     >
       <View style={styles.cardText}>
         <View style={styles.firstLine}>
           <Price
-            style={[VYKValues.h6Style, styles.black]}
+            style={[VYKValues.h6Style, styles.black, styles.amount]}
             price={amountText(toFen(coupon.minusMoney) ?? 0n)}
             currency={1}
             testID={`coupon-amount-${type}-${index}`}
@@ -56,7 +57,7 @@ function CouponCard({ coupon, type, index }: { coupon: CouponDtails; type: Coupo
       <View style={styles.statusLabel} testID={`coupon-status-${type}-${index}`}>
         <Text style={[VYKValues.captionStyle, styles.white]}>{couponStatusLabel(type)}</Text>
       </View>
-    </ImageBackground>
+    </PictureCard>
   );
 }
 
@@ -114,7 +115,9 @@ const styles = StyleSheet.create({
   },
   cardText: { paddingLeft: VYKValues.getDp(16), paddingRight: VYKValues.getDp(96), gap: VYKValues.getDp(2) },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: VYKValues.getDp(8), flexShrink: 1 },
+  // The amount always shows whole; a long name gives way.
+  amount: { flexShrink: 0 },
+  name: { marginLeft: VYKValues.getDp(8), flexShrink: 1, minWidth: 0 },
   statusLabel: {
     position: 'absolute',
     top: VYKValues.getDp(30),

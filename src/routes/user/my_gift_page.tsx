@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { VYKApi } from '../../common/net/vyk_api';
 import { assetSource } from '../../common/styles/assets';
@@ -11,6 +11,7 @@ import { GIFT_TABS, giftExchangeable, giftGround, giftValidityLines } from '../.
 import type { GiftList } from '../../models/member/gift_list';
 import { QrScanSlot, qrScanner, type ScanOptions } from '../../platform/scanner';
 import { failureDetail } from '../../common/net/failure_text';
+import { PictureCard } from '../../widgets/picture_card';
 import { Price } from '../../widgets/price';
 import { orderToast } from '../order/order_page_kit';
 import { usePageContext, type Nav } from '../public/navigator';
@@ -47,13 +48,7 @@ function GiftCard({ gift, status, index, nav }: { gift: GiftList; status: number
       .catch((e: unknown) => console.warn(`opening the exchange failed: ${failureDetail(e)}`));
   };
   return (
-    <ImageBackground
-      source={assetSource(giftGround(status))}
-      resizeMode="cover"
-      style={styles.card}
-      imageStyle={styles.cardPicture}
-      testID={`gift-card-${index}`}
-    >
+    <PictureCard source={assetSource(giftGround(status))} fit="cover" style={styles.card} testID={`gift-card-${index}`}>
       <Price
         style={[VYKValues.h5Style, styles.value]}
         price={amountText(toFen(gift.money) ?? 0n)}
@@ -72,7 +67,7 @@ function GiftCard({ gift, status, index, nav }: { gift: GiftList; status: number
           <Text style={[VYKValues.buttonStyle, styles.useText]}>立即使用</Text>
         </Pressable>
       ) : null}
-    </ImageBackground>
+    </PictureCard>
   );
 }
 
@@ -233,8 +228,8 @@ const styles = StyleSheet.create({
     height: VYKValues.getDp(150),
     marginHorizontal: VYKValues.getDp(15),
     marginVertical: VYKValues.getDp(12),
+    borderRadius: VYKValues.getDp(8),
   },
-  cardPicture: { borderRadius: VYKValues.getDp(8) },
   value: { color: Colors.white, position: 'absolute', left: VYKValues.getDp(14), top: VYKValues.getDp(10) },
   validity: {
     position: 'absolute',
