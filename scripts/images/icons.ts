@@ -103,10 +103,19 @@ export const ICON_FILES: Readonly<Record<string, string>> = {
       '<rect x="4" y="10" width="4" height="4" rx="1"/><path d="M11 12h9"/>' +
       '<rect x="4" y="16" width="4" height="4" rx="1"/><path d="M11 18h9"/>',
   ),
-  'order_details.svg': lines(
-    GREY,
-    '<path d="M6 3h9l4 4v14H6z"/><path d="M15 3v4h4"/><path d="M9 11h7M9 14.5h7M9 18h4"/>',
-  ),
+  // The order-details page's header picture, drawn for its 360 × 149 box: a pale brand ground under
+  // the dark headline at the top left, and an order slip at the right above the receiver card.
+  'order_details.svg':
+    `<svg ${NS} viewBox="0 0 360 149">` +
+    '<defs><linearGradient id="order-details-ground" x1="0" y1="0" x2="1" y2="1">' +
+    '<stop offset="0" stop-color="#E6F5EE"/><stop offset="1" stop-color="#BDE5D2"/></linearGradient></defs>' +
+    '<rect width="360" height="149" fill="url(#order-details-ground)"/>' +
+    '<circle cx="318" cy="24" r="64" fill="#FFFFFF" opacity="0.35"/>' +
+    '<circle cx="222" cy="118" r="34" fill="#FFFFFF" opacity="0.25"/>' +
+    `<g fill="none" stroke="${BRAND}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">` +
+    '<path d="M282 18h40l14 14v52l-7-5-7 5-7-5-7 5-7-5-7 5-7-5-5 4z" fill="#FFFFFF"/>' +
+    '<path d="M322 18v14h14"/><path d="M292 44h30M292 55h30M292 66h18"/></g>' +
+    '</svg>\n',
   'logistics.svg': lines(
     GREY,
     '<path d="M17 13s-4.5-4-4.5-7a4.5 4.5 0 0 1 9 0c0 3-4.5 7-4.5 7z"/><circle cx="17" cy="6" r="1.5"/>' +

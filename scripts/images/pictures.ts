@@ -126,23 +126,29 @@ function couponGround(from: string, to: string, edge: string): string {
   );
 }
 
-/** A gift-card ground. */
-function giftGround(from: string, to: string, ribbon: string, faded: boolean): string {
-  const op = faded ? 0.5 : 1;
+/**
+ * A gift-card ground: a deep band at the top, under the white amount, and a pale band below, under
+ * the grey validity lines, so that both read at 4.5:1 or better; the ribbon stays in the deep band.
+ */
+function giftGround(from: string, to: string, pale: string, ribbon: string, faded: boolean): string {
+  const op = faded ? 0.45 : 0.9;
+  const split = 216;
   return svg(
     990,
     450,
     `<defs>${gradient('g', from, to, false)}<clipPath id="c"><rect width="990" height="450" rx="30"/></clipPath></defs>` +
       `<g clip-path="url(#c)">` +
-      `<rect width="990" height="450" fill="url(#g)"/>` +
+      `<rect width="990" height="450" fill="${pale}"/>` +
+      `<rect width="990" height="${split}" fill="url(#g)"/>` +
       bubbles([
-        [880, 70, 110, 0.12],
-        [90, 420, 90, 0.1],
+        [880, 40, 110, 0.06],
+        [560, 190, 60, 0.05],
       ]) +
       `<g opacity="${op}">` +
-      `<rect x="700" y="0" width="46" height="450" fill="${ribbon}"/>` +
-      `<path d="M723 150c-30-60-110-70-110-20s80 30 110 20c30 10 110 30 110-20s-80-40-110 20z" fill="none" stroke="${ribbon}" stroke-width="18"/>` +
+      `<rect x="700" y="0" width="46" height="${split}" fill="${ribbon}"/>` +
+      `<path d="M723 120c-30-60-110-70-110-20s80 30 110 20c30 10 110 30 110-20s-80-40-110 20z" fill="none" stroke="${ribbon}" stroke-width="18"/>` +
       `</g>` +
+      `<rect y="${split}" width="990" height="8" fill="${ribbon}" opacity="${op}"/>` +
       `</g>`,
   );
 }
@@ -201,21 +207,21 @@ export const PICTURES: readonly Picture[] = [
     width: 990,
     height: 450,
     transparent: true,
-    svg: giftGround(BRAND, BRAND_DEEP, '#FFE3A3', false),
+    svg: giftGround('#2E7D5E', '#256B4F', '#F2FAF6', '#FFE3A3', false),
   },
   {
     file: 'gift_used.png',
     width: 990,
     height: 450,
     transparent: true,
-    svg: giftGround('#B9D9CB', '#9CC3B2', '#F3F3F3', true),
+    svg: giftGround('#5E6B66', '#525E59', '#F3F3F3', '#F3F3F3', true),
   },
   {
     file: 'gift_expired.png',
     width: 990,
     height: 450,
     transparent: true,
-    svg: giftGround('#D6D6D6', '#B8B8B8', '#F3F3F3', true),
+    svg: giftGround('#666666', '#5A5A5A', '#F2F2F2', '#F3F3F3', true),
   },
   { file: 'home_header_bg.png', width: 1080, height: 660, transparent: false, svg: homeHeaderBg },
   { file: 'null_cart.png', width: 480, height: 480, transparent: true, svg: nullCart },
