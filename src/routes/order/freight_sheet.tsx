@@ -23,6 +23,7 @@ function FreightSheet({ rules, close }: { rules: readonly FreightRule[]; close()
           );
         })}
       </ScrollView>
+      <View style={styles.edge} />
       <Pressable style={styles.ok} onPress={close} accessibilityRole="button" testID="freight-sheet-ok">
         <Text style={[VYKValues.buttonStyle, styles.okText]}>好的</Text>
       </Pressable>
@@ -46,7 +47,10 @@ const styles = StyleSheet.create({
   rule: { gap: VYKValues.getDp(4) },
   name: { color: '#333333' },
   text: { color: '#666666' },
+  // The rules scroll; the list ends at a thin line, clear of the button.
+  edge: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   ok: {
+    marginTop: VYKValues.getDp(12),
     marginHorizontal: VYKValues.getDp(16),
     height: VYKValues.getDp(44),
     borderRadius: VYKValues.getDp(22),

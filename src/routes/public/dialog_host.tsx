@@ -227,7 +227,7 @@ function DialogLayer({ dialog, depth }: { dialog: OpenDialog; depth: number }) {
         >
           {dialog.content()}
         </View>
-        <ToastHost layer={depth} />
+        <ToastHost layer={depth} over={placement} />
       </View>
     </Modal>
   );

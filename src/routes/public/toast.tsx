@@ -156,10 +156,20 @@ function readLayerVersion(): number {
   return layerVersion;
 }
 
-function ToastCard({ s }: { s: ToastState }) {
+/**
+ * Where a toast stands over an open dialog: a centred toast would cover a centred dialog, so it
+ * goes to the lower part of the screen, and over a bottom sheet to the upper part.
+ */
+function positionOver(position: string, over: ToastHostProps['over']): string {
+  if (over === undefined || position !== 'center') return position;
+  return over === 'center' ? 'bottom' : 'top';
+}
+
+function ToastCard({ s, over }: { s: ToastState; over: ToastHostProps['over'] }) {
   const { width, height } = useWindowDimensions();
+  const top = toastTop(positionOver(s.position, over), height);
   return (
-    <View pointerEvents="none" style={[styles.box, { top: toastTop(s.position, height), width }]} testID="toast">
+    <View pointerEvents="none" style={[styles.box, { top, width }]} testID="toast">
       <FadeView
         shown={s.showing}
         inMs={FADE_IN_MS}
@@ -187,10 +197,12 @@ function ToastCard({ s }: { s: ToastState }) {
 export interface ToastHostProps {
   /** 0 at the app's root; dialogs pass their depth so the card shows above them. */
   layer?: number;
+  /** The placement of the dialog the host is drawn over, if any. */
+  over?: 'center' | 'bottom';
 }
 
 /** Draws the toast. Mount one at the root of the app, above the pages. */
-export function ToastHost({ layer = 0 }: ToastHostProps) {
+export function ToastHost({ layer = 0, over }: ToastHostProps) {
   const [id] = useState(() => ++nextHostId);
   const s = useSyncExternalStore(subscribe, toastState, toastState);
   useSyncExternalStore(subscribeLayers, readLayerVersion, readLayerVersion);
@@ -202,7 +214,7 @@ export function ToastHost({ layer = 0 }: ToastHostProps) {
 
   const isTop = topLayerHost() === id;
   if (!s.entry || !isTop) return null;
-  return <ToastCard s={s} />;
+  return <ToastCard s={s} over={over} />;
 }
 
 const styles = StyleSheet.create({

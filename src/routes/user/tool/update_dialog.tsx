@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   iosBox: { height: 457 },
-  picture: { marginTop: 15, width: '100%', aspectRatio: 2, borderRadius: 20 },
+  // A fixed height (the picture is cropped to fill the card's width), so that title, notes and
+  // buttons stay inside the card on every screen: the browser lays a picture out at its own size.
+  picture: { marginTop: 15, width: '100%', height: VYKValues.getDp(150), borderRadius: 20 },
   title: { color: '#333333' },
   notes: {
     height: 100,
