@@ -321,3 +321,296 @@ export async function sheetWithUnit(page: Page, kind: 'cart' | 'buy'): Promise<L
   await expect(page.getByTestId('sheet-hint')).toHaveText('');
   return page.getByTestId('sheet-confirm');
 }
+
+/** One of the look sweep's rules that a screen state breaks, with what breaks it. */
+export interface LookProblem {
+  rule: 'width' | 'break' | 'dialog' | 'clip' | 'contrast';
+  what: string;
+}
+
+/** What the rules measure in the page, before the contrast of text on our pictures is read from pixels. */
+interface LookMeasures {
+  problems: LookProblem[];
+  /** Texts over one of the app's own pictures: where their lines stand and their colour. */
+  onPictures: { what: string; rects: { x: number; y: number; w: number; h: number }[]; colour: string }[];
+}
+
+/**
+ * Runs in the page: every rule but the contrast one, and the texts drawn over the app's own
+ * pictures (assets of the build, not the backend's /img/ pictures) for the contrast rule.
+ */
+function measureLook(): LookMeasures {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const problems: LookProblem[] = [];
+  const name = (el: Element): string => {
+    const withId = el.closest('[data-testid]');
+    const text = (el.textContent ?? '').trim().slice(0, 24);
+    return `${withId?.getAttribute('data-testid') ?? el.tagName}${text === '' ? '' : ` "${text}"`}`;
+  };
+  const styleOf = new Map<Element, CSSStyleDeclaration>();
+  const css = (el: Element) => {
+    let s = styleOf.get(el);
+    if (s === undefined) {
+      s = getComputedStyle(el);
+      styleOf.set(el, s);
+    }
+    return s;
+  };
+  type Box = { l: number; t: number; r: number; b: number };
+  const boxOf = (r: DOMRect): Box => ({ l: r.left, t: r.top, r: r.right, b: r.bottom });
+  const cut = (a: Box, b: Box): Box => ({
+    l: Math.max(a.l, b.l),
+    t: Math.max(a.t, b.t),
+    r: Math.min(a.r, b.r),
+    b: Math.min(a.b, b.b),
+  });
+  const empty = (a: Box) => a.r - a.l < 0.5 || a.b - a.t < 0.5;
+  const clips = (el: Element) => {
+    const s = css(el);
+    return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+  };
+  const scrollsSideways = (el: Element) => {
+    const x = css(el).overflowX;
+    return x === 'auto' || x === 'scroll';
+  };
+  /**
+   * The part of `box` that the clipping boxes around it let through: those of the element (with
+   * `self`) and of its ancestors, or with `scrollersOnly` only those that scroll sideways.
+   */
+  const scrolls = (el: Element) => {
+    const s = css(el);
+    return scrollsSideways(el) || s.overflowY === 'auto' || s.overflowY === 'scroll';
+  };
+  const clipped = (el: Element, box: Box, { self = false, scrollersOnly = false, plainOnly = false } = {}): Box => {
+    let out = box;
+    for (let a = self ? el : el.parentElement; a !== null && !empty(out); a = a.parentElement) {
+      const counts = scrollersOnly ? scrollsSideways(a) : plainOnly ? clips(a) && !scrolls(a) : clips(a);
+      if (counts) out = cut(out, boxOf(a.getBoundingClientRect()));
+    }
+    return out;
+  };
+  const shown = (el: Element) => {
+    const s = css(el);
+    if (s.visibility === 'hidden') return false;
+    for (let a: Element | null = el; a !== null; a = a.parentElement) if (css(a).opacity === '0') return false;
+    return true;
+  };
+  const ownText = (el: Element) =>
+    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+  const lineRects = (el: Element): DOMRect[] => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+  };
+  const lineCount = (rects: DOMRect[]) => new Set(rects.map((r) => Math.round(r.top / 4))).size;
+
+  const all = Array.from(document.body.querySelectorAll('*'));
+  // 1. Nothing stands outside the screen's width, and the page never scrolls sideways. A box that
+  // only a sideways scroller (tab pages, a carousel) holds outside counts; one hidden by a plain clip does not.
+  const scrollWidth = document.scrollingElement?.scrollWidth ?? 0;
+  if (scrollWidth > W + 1) problems.push({ rule: 'width', what: `the page is ${scrollWidth} wide` });
+  const outside = new Set<Element>();
+  for (const el of all) {
+    const r = el.getBoundingClientRect();
+    // A drawing's shapes are clipped by the drawing's own box, which is checked itself.
+    if (r.width < 0.5 || r.height < 0.5 || !shown(el) || el.parentElement?.closest('svg')) continue;
+    const seen = clipped(el, boxOf(r), { scrollersOnly: true });
+    if (empty(seen) || empty(clipped(el, boxOf(r)))) continue;
+    if (seen.l < -1 || seen.r > W + 1) {
+      outside.add(el);
+      if (el.parentElement === null || !outside.has(el.parentElement)) {
+        problems.push({ rule: 'width', what: `${name(el)} spans x ${Math.round(seen.l)}…${Math.round(seen.r)}` });
+      }
+    }
+  }
+
+  const texts = all.filter((el) => ownText(el) && shown(el) && el.tagName !== 'STYLE' && el.tagName !== 'SCRIPT');
+  for (const el of texts) {
+    const rects = lineRects(el);
+    if (rects.length === 0) continue;
+    const whole = rects.reduce<Box>(
+      (u, r) => ({
+        l: Math.min(u.l, r.left),
+        t: Math.min(u.t, r.top),
+        r: Math.max(u.r, r.right),
+        b: Math.max(u.b, r.bottom),
+      }),
+      boxOf(rects[0]),
+    );
+    const seen = clipped(el, whole);
+    if (empty(seen)) continue;
+    const text = (el.textContent ?? '').trim();
+    // 2. A short label stays on one line.
+    if ([...text].length <= 8 && lineCount(rects) > 1) {
+      problems.push({ rule: 'break', what: `${name(el)} takes ${lineCount(rects)} lines` });
+    }
+    // 4. A single-line text that its box cuts ends in an ellipsis.
+    const s = css(el);
+    const ellipsis = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
+    // A short text, such as an amount or a label, always shows whole: only a long one gives way.
+    if (ellipsis && [...text].length <= 12 && el.scrollWidth > el.clientWidth + 1) {
+      problems.push({ rule: 'clip', what: `${name(el)} is cut to an ellipsis` });
+    }
+    if (!ellipsis && lineCount(rects) === 1) {
+      // What a scroller cuts at its edge is only scrolled out of view.
+      const boxed = clipped(el, whole, { plainOnly: true });
+      const cutSides = boxed.l > whole.l + 1 || boxed.r < whole.r - 1 || boxed.t > whole.t + 2 || boxed.b < whole.b - 2;
+      const overflows = clips(el) && el.scrollWidth > el.clientWidth + 1;
+      if (cutSides || overflows) problems.push({ rule: 'clip', what: `${name(el)} is cut by its box` });
+    }
+  }
+
+  // 3. Every control of the top dialog or sheet is on the screen, hit at its centre, not under a toast.
+  const layers = Array.from(document.querySelectorAll('[data-testid^="dialog-content-"]'));
+  const top = layers.at(-1);
+  if (top !== undefined) {
+    const toasts = Array.from(document.querySelectorAll('[data-testid="toast-card"]'))
+      .filter((t) => shown(t))
+      .map((t) => boxOf(t.getBoundingClientRect()));
+    const inScroller = (el: Element) => {
+      for (let a = el.parentElement; a !== null && a !== top; a = a.parentElement) {
+        const s = css(a);
+        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1) return true;
+      }
+      return false;
+    };
+    const controls = Array.from(top.querySelectorAll('[role="button"], input, textarea, [tabindex="0"]'));
+    const titles = Array.from(top.querySelectorAll('*')).filter((el) => ownText(el) && !inScroller(el));
+    for (const el of [...controls, ...titles]) {
+      if (inScroller(el) || !shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 0.5 || r.height < 0.5) continue;
+      const box = boxOf(r);
+      if (box.l < -1 || box.t < -1 || box.r > W + 1 || box.b > H + 1) {
+        problems.push({
+          rule: 'dialog',
+          what: `${name(el)} is off the screen (${Math.round(box.l)},${Math.round(box.t)})`,
+        });
+        continue;
+      }
+      if (toasts.some((t) => !empty(cut(t, box)))) {
+        problems.push({ rule: 'dialog', what: `${name(el)} lies under a toast` });
+        continue;
+      }
+      if (!controls.includes(el)) continue;
+      const hit = document.elementFromPoint((box.l + box.r) / 2, (box.t + box.b) / 2);
+      if (hit === null || !(el === hit || el.contains(hit))) {
+        problems.push({ rule: 'dialog', what: `${name(el)} is covered by ${hit === null ? 'nothing' : name(hit)}` });
+      }
+    }
+  }
+
+  // 5. Texts over the app's own pictures, for the contrast rule.
+  const pictures = all
+    .filter((el) => {
+      const bg = css(el).backgroundImage;
+      return bg.includes('url(') && bg.includes('/assets/') && shown(el);
+    })
+    .map((el) => ({ el, box: clipped(el, boxOf(el.getBoundingClientRect())) }))
+    .filter((p) => !empty(p.box));
+  const onPictures: LookMeasures['onPictures'] = [];
+  for (const el of texts) {
+    const rects = lineRects(el)
+      .map((r) => clipped(el, boxOf(r), { self: true }))
+      .filter((b) => !empty(b));
+    const over = rects.some((b) =>
+      pictures.some((p) => !p.el.contains(el) && !empty(cut(p.box, b)) && p.box.l <= b.l + 1 && p.box.r >= b.r - 1),
+    );
+    if (!over) continue;
+    onPictures.push({
+      what: name(el),
+      rects: rects.map((b) => ({ x: b.l, y: b.t, w: b.r - b.l, h: b.b - b.t })),
+      colour: css(el).color,
+    });
+  }
+  return { problems, onPictures };
+}
+
+/**
+ * Runs in the page on a screenshot taken with every text hidden: the contrast of each text against
+ * the picture behind it (the 10th percentile of its pixels, so a few stray pixels do not count).
+ */
+async function contrastsOnPictures(arg: {
+  png: string;
+  texts: LookMeasures['onPictures'];
+}): Promise<{ what: string; ratio: number }[]> {
+  const blob = await (await fetch(`data:image/png;base64,${arg.png}`)).blob();
+  const bitmap = await createImageBitmap(blob);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const g = canvas.getContext('2d');
+  if (g === null) throw new Error('no 2d canvas');
+  g.drawImage(bitmap, 0, 0);
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (r: number, gr: number, b: number) =>
+    0.2126 * channel(r) + 0.7152 * channel(gr) + 0.0722 * channel(b);
+  return arg.texts.map((t) => {
+    const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(t.colour);
+    const [r, gr, b, a] = m === null ? [0, 0, 0, 1] : [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]];
+    const ratios: number[] = [];
+    for (const rect of t.rects) {
+      const x = Math.max(0, Math.floor(rect.x));
+      const y = Math.max(0, Math.floor(rect.y));
+      const w = Math.min(bitmap.width - x, Math.ceil(rect.w));
+      const h = Math.min(bitmap.height - y, Math.ceil(rect.h));
+      if (w <= 0 || h <= 0) continue;
+      const px = g.getImageData(x, y, w, h).data;
+      for (let i = 0; i < px.length; i += 4) {
+        // A translucent text colour is seen mixed with what lies behind it.
+        const mix = (c: number, under: number) => c * a + under * (1 - a);
+        const lt = luminance(mix(r, px[i]), mix(gr, px[i + 1]), mix(b, px[i + 2]));
+        const lb = luminance(px[i], px[i + 1], px[i + 2]);
+        ratios.push((Math.max(lt, lb) + 0.05) / (Math.min(lt, lb) + 0.05));
+      }
+    }
+    ratios.sort((p, q) => p - q);
+    return { what: t.what, ratio: ratios.length === 0 ? 21 : ratios[Math.floor(ratios.length * 0.1)] };
+  });
+}
+
+/** The least contrast the sweep accepts for text on the app's own pictures. */
+export const LEAST_CONTRAST = 4.5;
+
+/**
+ * Checks the screen as it stands against the sweep's five rules and saves its screenshot as
+ * test-results/<width>/<name>.png; gives every problem found.
+ */
+export async function lookProblems(page: Page, name: string): Promise<LookProblem[]> {
+  const width = page.viewportSize()?.width ?? 0;
+  await page.screenshot({ path: `test-results/${width}/${name}.png` });
+  const measured = await page.evaluate(measureLook);
+  const problems = [...measured.problems];
+  if (measured.onPictures.length > 0) {
+    const hide = await page.addStyleTag({
+      content:
+        '* { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }',
+    });
+    const png = (await page.screenshot()).toString('base64');
+    await hide.evaluate((el) => el.parentNode?.removeChild(el));
+    for (const c of await page.evaluate(contrastsOnPictures, { png, texts: measured.onPictures })) {
+      if (c.ratio < LEAST_CONTRAST)
+        problems.push({ rule: 'contrast', what: `${c.what} reads at ${c.ratio.toFixed(2)}:1` });
+    }
+  }
+  return problems;
+}
+
+/** Waits until nothing on the screen moves (pages sliding, dialogs fading, pictures arriving). */
+export async function settled(page: Page): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 20; i++) {
+    const now = await page.evaluate(() => {
+      const boxes = Array.from(document.querySelectorAll('[data-testid]')).map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
+      });
+      return boxes.join(';');
+    });
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}

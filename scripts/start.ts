@@ -26,6 +26,23 @@ export const demoSettings: Record<string, string> = {
   EXPO_PUBLIC_SIMULATED_PAYMENT: '1',
 };
 
+/**
+ * With BUILD_AFTER set to another server's address, waits until that server answers before
+ * building, so that two builds of the end-to-end tests never share the bundler's cache at once.
+ */
+async function waitForEarlierBuild(): Promise<void> {
+  const earlier = process.env.BUILD_AFTER;
+  if (!earlier) return;
+  for (;;) {
+    try {
+      if ((await fetch(earlier)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 function build(): void {
   if (process.env.SKIP_WEB_BUILD === '1') return;
   const env = buildEnv();
@@ -42,8 +59,9 @@ function build(): void {
   }
 }
 
-build();
-startSampleBackend({ port, webRoot: outDir, log: process.env.SAMPLE_LOG === '1' })
+waitForEarlierBuild()
+  .then(build)
+  .then(() => startSampleBackend({ port, webRoot: outDir, log: process.env.SAMPLE_LOG === '1' }))
   .then((b) => {
     console.log(`鹿溪购 is running: open ${b.origin}/ in a browser (sample backend API at ${b.apiBase}).`);
   })
