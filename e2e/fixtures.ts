@@ -453,9 +453,17 @@ function measureLook(): LookMeasures {
       problems.push({ rule: 'clip', what: `${name(el)} is cut to an ellipsis` });
     }
     if (!ellipsis && lineCount(rects) === 1) {
-      // What a scroller cuts at its edge is only scrolled out of view.
+      // What is cut at the edge of the screen or of a scroller, the way it scrolls, is only scrolled out of view.
       const boxed = clipped(el, whole, { plainOnly: true });
-      const cutSides = boxed.l > whole.l + 1 || boxed.r < whole.r - 1 || boxed.t > whole.t + 2 || boxed.b < whole.b - 2;
+      let sideways = false;
+      let upDown = false;
+      for (let a = el.parentElement; a !== null; a = a.parentElement) {
+        sideways ||= scrollsSideways(a);
+        upDown ||= css(a).overflowY === 'auto' || css(a).overflowY === 'scroll';
+      }
+      const cutAcross = !sideways && (boxed.l > whole.l + 1 || boxed.r < whole.r - 1);
+      const cutAlong = !upDown && (boxed.t > whole.t + 2 || boxed.b < whole.b - 2);
+      const cutSides = cutAcross || cutAlong;
       const overflows = clips(el) && el.scrollWidth > el.clientWidth + 1;
       if (cutSides || overflows) problems.push({ rule: 'clip', what: `${name(el)} is cut by its box` });
     }
@@ -510,12 +518,30 @@ function measureLook(): LookMeasures {
     .map((el) => ({ el, box: clipped(el, boxOf(el.getBoundingClientRect())) }))
     .filter((p) => !empty(p.box));
   const onPictures: LookMeasures['onPictures'] = [];
+  const opaque = (el: Element) => {
+    const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(css(el).backgroundColor);
+    return m !== null && (m[4] === undefined || +m[4] > 0.5);
+  };
+  /** A text on a box of its own colour (a label, a button, a field) is not drawn on the picture. */
+  const onOwnGround = (el: Element, picture: Element) => {
+    for (let a: Element | null = el; a !== null && !a.contains(picture); a = a.parentElement) {
+      if (opaque(a)) return true;
+    }
+    return false;
+  };
   for (const el of texts) {
     const rects = lineRects(el)
       .map((r) => clipped(el, boxOf(r), { self: true }))
       .filter((b) => !empty(b));
     const over = rects.some((b) =>
-      pictures.some((p) => !p.el.contains(el) && !empty(cut(p.box, b)) && p.box.l <= b.l + 1 && p.box.r >= b.r - 1),
+      pictures.some(
+        (p) =>
+          !p.el.contains(el) &&
+          !empty(cut(p.box, b)) &&
+          p.box.l <= b.l + 1 &&
+          p.box.r >= b.r - 1 &&
+          !onOwnGround(el, p.el),
+      ),
     );
     if (!over) continue;
     onPictures.push({

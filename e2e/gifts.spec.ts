@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addAddress, expect, freshMemberProfile, openWithProfile, test, tokenOf } from './fixtures';
+import { addAddress, burstTaps, expect, freshMemberProfile, openWithProfile, test, tokenOf } from './fixtures';
 
 /** A member of this file's own, so its gift orders never reach another test's order list. */
 const PHONE = '13700008810';
@@ -55,7 +55,8 @@ test('gift cards: an expired code is refused; a free card ends on the order list
   await expect(gifts.getByTestId('gift-value-0')).toHaveText('¥ 100.00');
   await expect(gifts.getByTestId('gift-validity-0')).toHaveText('有效日期：永久使用');
 
-  await gifts.getByTestId('gift-use-0').click();
+  // The tabs may still be sliding back to the unused cards: tap the button where it comes to rest.
+  await burstTaps(page, gifts.getByTestId('gift-use-0'), []);
   const exchange = page.getByTestId('gift-exchange-page');
   await expect(exchange.getByTestId('address-header-name')).toHaveText('礼品卡测试');
   await expect(exchange.getByTestId('exchange-delivery-value')).toHaveText('快递 包邮');
@@ -82,7 +83,7 @@ test('gift cards: an expired code is refused; a free card ends on the order list
   await expect(page.getByTestId('toast-text')).toHaveText('兑换成功');
   await expect(gifts.getByTestId('gift-value-0')).toHaveText('¥ 200.00');
   await expect(gifts.getByTestId('gift-validity-0')).toContainText('2099-12-31 23:59:59');
-  await gifts.getByTestId('gift-use-0').click();
+  await burstTaps(page, gifts.getByTestId('gift-use-0'), []);
   await expect(exchange.getByTestId('exchange-delivery-value')).toHaveText('-12.5');
   await expect(exchange.getByTestId('exchange-total')).toHaveText('¥ 12.50');
   await exchange.getByTestId('exchange-confirm').click();

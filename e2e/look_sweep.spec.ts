@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { IOS_ORIGIN } from '../playwright.config';
 import { data, id, obj } from './answers';
 import {
+  addAddress,
   CONSENTED_PROFILE,
   expect,
   FIRST_PRODUCT,
@@ -16,6 +17,7 @@ import {
   placeOrder,
   receivedOrder,
   settled,
+  sheetWithUnit,
   test,
   tokenOf,
 } from './fixtures';
@@ -96,24 +98,6 @@ async function failRequests(page: Page, path: string): Promise<void> {
 
 async function clearFaults(page: Page): Promise<void> {
   await hook(page, '/__test/clear-faults');
-}
-
-async function addLongAddress(request: APIRequestContext, token: string, phone: string): Promise<void> {
-  await data(
-    await request.post('/api/api-member/ums/receiveAddress/addOrEditAddress', {
-      headers: { Authorization: `Bearer ${token}`, ...JSON_TYPE },
-      data: JSON.stringify({
-        city: '杭州市',
-        defaultStatus: 1,
-        detailAddress: LONG_ADDRESS,
-        id: 0,
-        name: '欧阳山野鹿溪',
-        phoneNumber: phone,
-        province: '浙江省',
-        region: '余杭区',
-      }),
-    }),
-  );
 }
 
 /** Puts four products of the first product's store in the cart, so one store block has four lines. */
@@ -217,15 +201,30 @@ for (const screen of SCREENS) {
       const phone = `1370020${screen.width}`.padEnd(11, '1');
       const profile = await freshMemberProfile(page, phone);
       const token = tokenOf(profile);
-      await addLongAddress(page.request, token, phone);
+      await addAddress(page.request, token, {
+        city: '杭州市',
+        defaultStatus: 1,
+        detailAddress: LONG_ADDRESS,
+        name: '欧阳山野鹿溪',
+        phoneNumber: phone,
+        province: '浙江省',
+        region: '余杭区',
+      });
       await openWithProfile(page, profile);
       await page.getByTestId('tab-4').click();
       await look(page, 'mine');
 
       await page.getByTestId('mine-setting').click();
       await look(page, 'setting');
+      await page.getByTestId('setting-logout').click();
+      await look(page, 'setting-logout-dialog');
+      await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('setting-member').click();
       await look(page, 'personal-center');
+      await page.getByTestId('personal-center-avatar').click();
+      await look(page, 'personal-center-avatar-sheet');
+      await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+      await settled(page);
       await page.getByTestId('personal-center-nickname').click();
       await page.getByTestId('nickname-field').fill(LONG_NICKNAME);
       await look(page, 'personal-center-nickname-dialog');
@@ -262,6 +261,11 @@ for (const screen of SCREENS) {
       await back(page, 'address-editor-bar-back');
       await page.locator('[data-testid^="address-edit-"]').last().click();
       await look(page, 'address-editor');
+      await page.getByTestId('address-region').click();
+      await expect(page.getByTestId('region-sheet')).toBeVisible();
+      await look(page, 'address-region-sheet');
+      await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+      await settled(page);
       await page.getByTestId('address-delete').click();
       await look(page, 'address-editor-delete-dialog');
     });
@@ -341,6 +345,14 @@ for (const screen of SCREENS) {
         });
       expect.soft(Math.abs(header.drawn / header.box - 1), 'the header picture fits its box').toBeLessThan(0.15);
       await back(page, 'order-details-back');
+      await page.getByTestId('my-order-tab-2').click();
+      await look(page, 'order-list-empty');
+      await back(page, 'my-order-back');
+      await failRequests(page, '/api-order/api/order/myAppOrder');
+      await page.getByTestId('mine-all-orders').click();
+      await expect(page.getByTestId('my-order-failed').first()).toBeVisible();
+      await look(page, 'order-list-failed');
+      await clearFaults(page);
       await back(page, 'my-order-back');
 
       await page.getByTestId('mine-dai-ping-jia').click();
@@ -372,6 +384,74 @@ for (const screen of SCREENS) {
       const ok = (await page.getByTestId('freight-sheet-ok').boundingBox())!;
       expect.soft(ok.y - (last.y + last.height), 'the last rule ends above 好的').toBeGreaterThanOrEqual(8);
       await page.getByTestId('freight-sheet-ok').click();
+      await back(page, 'order-bar-back');
+
+      await page.getByTestId('tab-0').click();
+      await (await sheetWithUnit(page, 'buy')).click();
+      await expect(page.getByTestId('buy-new-order-page')).toBeVisible();
+      await look(page, 'buy-now-order');
+      await page.getByTestId('order-freight').click();
+      await look(page, 'buy-now-freight-sheet');
+      await page.getByTestId('freight-sheet-ok').click();
+      await settled(page);
+      await page.getByTestId('order-submit').click();
+      await expect(page.getByTestId('pay-page')).toBeVisible();
+      await look(page, 'pay');
+    });
+
+    test('the catalogue of a shopper not logged in', async ({ page }) => {
+      await openWithProfile(page, CONSENTED_PROFILE);
+      await expect(page.locator('[data-testid^="home-goods-"]').first()).toBeVisible();
+      await look(page, 'home');
+      await page.getByTestId('tab-1').click();
+      await expect(page.locator('[data-testid^="sort-sub-"]').first()).toBeVisible();
+      await look(page, 'sort');
+      await page.locator('[data-testid^="sort-sub-"]').first().click();
+      await expect(page.getByTestId('sort-item-page')).toBeVisible();
+      await look(page, 'sort-item');
+      await back(page, 'sort-item-back');
+      await page.getByTestId('tab-2').click();
+      await expect(page.locator('[data-testid^="store-row-"]').first()).toBeVisible();
+      await look(page, 'store');
+      await page.getByTestId('store-toggle').click();
+      await look(page, 'store-other-view');
+      await page.getByTestId('tab-3').click();
+      await look(page, 'cart-logged-out');
+
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('home-search').click();
+      await look(page, 'search');
+      await page.getByTestId('search-input').last().fill('茶');
+      await page.getByTestId('search-input').last().press('Enter');
+      await expect(page.locator('[data-testid^="search-item-"]').first()).toBeVisible();
+      await look(page, 'search-results');
+      await failRequests(page, '/api-search/es/serchProdcut');
+      await page.getByTestId('search-sort-2').click();
+      await look(page, 'search-results-failed');
+      await clearFaults(page);
+    });
+
+    test('a product, its sheets and the login prompt', async ({ page }) => {
+      await openWithProfile(page, CONSENTED_PROFILE);
+      await page.locator('[data-testid^="home-goods-"]').first().click();
+      await expect(page.getByTestId('product-title')).toBeVisible();
+      await look(page, 'product');
+      await page.getByTestId('product-add-to-cart').click();
+      await expect(page.getByTestId('sheet-cart')).toBeVisible();
+      await look(page, 'product-cart-sheet');
+      await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+      await settled(page);
+      await page.getByTestId('comments-all').click();
+      await expect(page.getByTestId('comment-page')).toBeVisible();
+      await look(page, 'reviews');
+      await back(page, 'comment-back');
+      await back(page, 'product-back');
+
+      const confirm = await sheetWithUnit(page, 'buy');
+      await look(page, 'product-buy-sheet-chosen');
+      await confirm.click();
+      await expect(page.getByTestId('jump-login')).toBeVisible();
+      await look(page, 'login-prompt');
     });
 
     test('the forced-update dialog at launch', async ({ page }) => {
@@ -419,6 +499,3 @@ for (const screen of SCREENS) {
     });
   });
 }
-
-// Kept for the failure states below.
-void failRequests;
