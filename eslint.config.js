@@ -57,7 +57,7 @@ const FLOORS = [
   {
     name: 'shell (navigator, dialog host, toast, page hooks, route table)',
     files: [
-      'src/routes/public/{navigator,dialog_host,toast,page_hooks}.*',
+      'src/routes/public/{navigator,page_nav,dialog_host,toast,page_hooks}.*',
       'src/routes/route_table.*',
       // The toast's fade, drawn by the shell.
       'src/widgets/fade_view.*',
@@ -69,7 +69,7 @@ const FLOORS = [
     files: [
       'src/routes/!(route_table*|public)',
       'src/routes/!(public)/**',
-      'src/routes/public/!(navigator*|dialog_host*|toast*|page_hooks*)',
+      'src/routes/public/!(navigator*|page_nav*|dialog_host*|toast*|page_hooks*)',
       'src/routes/public/*/**',
     ],
   },
