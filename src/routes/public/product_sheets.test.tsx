@@ -19,7 +19,7 @@ import {
 
 productPageHooks();
 
-describe('ProductDetails: the specification sheets', () => {
+describe('ProductDetails: the add-to-cart and buy-now sheets', () => {
   test('a pick under the price shows in the sheets, which share one quantity', async () => {
     await openProduct(fullProduct);
     await screen.findByText('香港直邮面霜');
