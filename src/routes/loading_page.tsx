@@ -16,6 +16,7 @@ import { preloadPages } from './lazy_page';
 import { decideLaunch, type AppPlatform, type VersionRecordView } from './launch_decision';
 import { runDeviceSteps, runLaunchJob, type LaunchApi, type LaunchDevice } from './launch_job';
 import { usePageContext, type PageContext } from './public/navigator';
+import { useLoadOnce } from './public/page_hooks';
 import { StillImage } from '../widgets/still_image';
 import { UpdateDialog } from './user/tool/update_dialog';
 
@@ -104,10 +105,11 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
   const version = useRef<string | null>(null);
   const androidRecord = useRef<VersionRecordView | null>(null);
   const iosRecord = useRef<VersionRecordView | null>(null);
-  const started = useRef(false);
   const decided = useRef(false);
 
-  const start = useEffectEvent(() => {
+  // The job, once, after the first frame; the package information is asked for and the tab
+  // frame is fetched at the same time. Each part logs its own failure.
+  useLoadOnce(() => {
     runLaunchJob<VersionRecordView, VersionRecordView>({
       platform: services.platform(),
       state: context.userModel,
@@ -127,7 +129,8 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
       })
       .catch(logFailure('package information'));
     services.preloadPages().catch(logFailure('page preload'));
-  });
+    return Promise.resolve();
+  }, []);
 
   const decide = useEffectEvent(() => {
     markMoment(LAUNCH_DECISION_MARK);
@@ -151,14 +154,6 @@ export function Loading({ services = defaultLoadingServices }: LoadingProps) {
         break;
     }
   });
-
-  // The job, once, after the first frame; the package information is asked for and the tab
-  // frame is fetched at the same time.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-  }, []);
 
   // The decision, once, when the delay counted from the page's creation is over.
   useEffect(() => {
