@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import type { PAndOComment } from '../../../models/comment/p_and_o_comment';
+import { useLoadOnce, usePageOpen } from '../page_hooks';
 
 export type DetailsAnswer = VykRes<ProductDetailsModels>;
 export type CommentsAnswer = VykRes<(PAndOComment | null)[]>;
@@ -37,36 +38,27 @@ function logFailure(what: string) {
  * started or replaced once the page has closed.
  */
 export function useProductRequests(productId: bigint | undefined): ProductRequests {
-  const [requests, setRequests] = useState<ProductRequests>(NONE);
-  const started = useRef(false);
-  const open = useRef(true);
+  const pageOpen = usePageOpen();
+  const [replacement, setReplacement] = useState<Promise<CommentsAnswer> | null>(null);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const { state } = useLoadOnce((): Promise<ProductRequests> => {
     if (productId === undefined) {
       console.warn('/ProductDetails opened without a product id');
-      return;
+      return Promise.resolve(NONE);
     }
     const details = new VYKApi().getproductDateisList(productId);
     details.catch(logFailure('product details'));
     const first = new VYKApi().getPAndOComment(0n, productId, 2n, COMMENT_PAGE, COMMENT_SIZE);
     const lastComments = first.then((res) => {
-      if (!open.current || res.data === null || res.data.length > 0) return res;
+      if (!pageOpen() || res.data === null || res.data.length > 0) return res;
       const second = new VYKApi().getPAndOComment(0n, productId, 3n, COMMENT_PAGE, COMMENT_SIZE);
-      setRequests((r) => ({ ...r, comments: second }));
+      setReplacement(second);
       return second;
     });
     lastComments.catch(logFailure('product comments'));
-    setRequests({ productId, details, comments: first, lastComments });
+    return Promise.resolve({ productId, details, comments: first, lastComments });
   }, [productId]);
 
-  return requests;
+  if (state.status !== 'done') return NONE;
+  return replacement === null ? state.value : { ...state.value, comments: replacement };
 }
