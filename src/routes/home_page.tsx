@@ -1,5 +1,5 @@
 import { Image as PictureCache } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { preloadPagesAfterHome } from './lazy_page';
 import { CustomerService } from './public/customer_service';
 import { useBannerTap } from './home/banner_tap';
 import { usePageContext } from './public/navigator';
+import { useLoadOnce } from './public/page_hooks';
 
 /** The header's height when expanded, below the status bar. */
 const EXPANDED_HEIGHT = 230;
@@ -48,14 +49,8 @@ export function HomePage() {
   const [refreshing, setRefreshing] = useState(false);
   const [compact, setCompact] = useState(false);
   const compactRef = useRef(false);
-  const latest = useRef(0);
-  const mounted = useRef(false);
-  const started = useRef(false);
 
-  const refreshData = useCallback(() => {
-    latest.current += 1;
-    const mine = latest.current;
-    const current = () => mounted.current && latest.current === mine;
+  const { reload: refreshData } = useLoadOnce((current) => {
     let ended = false;
     const end = () => {
       if (ended || !current()) return;
@@ -88,19 +83,8 @@ export function HomePage() {
       },
     );
     // The other pages come once the home has shown what it loaded (or failed to).
-    void Promise.allSettled([bannersDone, topicsDone]).then(preloadPagesAfterHome);
-  }, [ctx]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      refreshData();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [refreshData]);
+    return Promise.allSettled([bannersDone, topicsDone]).then(preloadPagesAfterHome);
+  }, []);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = showsCompactBar(e.nativeEvent.contentOffset.y);

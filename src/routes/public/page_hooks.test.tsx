@@ -28,7 +28,7 @@ function show(state: Load<string>): string {
   }
 }
 
-function Loader({ load, id }: { load: () => Promise<string>; id: number }) {
+function Loader({ load, id }: { load: (isCurrent: () => boolean) => Promise<string>; id: number }) {
   const { state, reload } = useLoadOnce(load, [id]);
   return (
     <Pressable testID="reload" onPress={reload}>
@@ -80,6 +80,20 @@ describe('useLoadOnce', () => {
     await act(async () => waiting[4].reject(new Error('offline')));
     await act(async () => waiting[3].resolve('stale'));
     expect(shown()).toBe('failed:Error: offline');
+  });
+
+  test('isCurrent turns false once a reload started or the page closed', () => {
+    const seen: (() => boolean)[] = [];
+    const load = (isCurrent: () => boolean) => {
+      seen.push(isCurrent);
+      return new Promise<string>(() => undefined);
+    };
+    const { unmount } = render(<Loader load={load} id={1} />);
+    expect(seen.map((f) => f())).toEqual([true]);
+    fireEvent.press(screen.getByTestId('reload'));
+    expect(seen.map((f) => f())).toEqual([false, true]);
+    unmount();
+    expect(seen.map((f) => f())).toEqual([false, false]);
   });
 });
 

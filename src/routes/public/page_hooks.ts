@@ -60,9 +60,13 @@ interface Shown<T> {
  * Loads a page's data once per `deps` value (StrictMode's second effect run sends nothing). An
  * answer is dropped when the page has closed or a newer load has started since. `reload()` starts
  * a new load; until it answers, `state` stays as it was. New `deps` read as loading until their
- * own answer.
+ * own answer. `load` is handed `isCurrent()`, true while its answer would still be shown, for
+ * a page that applies parts of an answer as they arrive.
  */
-export function useLoadOnce<T>(load: () => Promise<T>, deps: readonly unknown[]): { state: Load<T>; reload(): void } {
+export function useLoadOnce<T>(
+  load: (isCurrent: () => boolean) => Promise<T>,
+  deps: readonly unknown[],
+): { state: Load<T>; reload(): void } {
   const pageOpen = usePageOpen();
   const [shown, setShown] = useState<Shown<T>>({ deps, state: LOADING });
   const latestLoad = useRef(load);
@@ -77,12 +81,13 @@ export function useLoadOnce<T>(load: () => Promise<T>, deps: readonly unknown[])
       seq.current += 1;
       const mine = seq.current;
       startedFor.current = forDeps;
+      const isCurrent = () => mine === seq.current && pageOpen();
       const settle = (state: Load<T>) => {
-        if (mine === seq.current && pageOpen()) setShown({ deps: forDeps, state });
+        if (isCurrent()) setShown({ deps: forDeps, state });
       };
       let pending: Promise<T>;
       try {
-        pending = latestLoad.current();
+        pending = latestLoad.current(isCurrent);
       } catch (e: unknown) {
         pending = Promise.reject(e);
       }
