@@ -67,6 +67,48 @@ async function sharedLookProblems(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Cards drawn over pictures inside sideways tab pages: the width rule lets a tab page's content run
+ * past the screen, so each card and every picture it draws must lie inside the visible page's box,
+ * `margin` in from its left and right edges.
+ */
+async function cardsInsidePage(page: Page, cardPrefix: string, margin: number): Promise<string[]> {
+  return page.evaluate(
+    ({ cardPrefix, margin }) => {
+      const problems: string[] = [];
+      const scroller = (el: Element): Element => {
+        for (let a = el.parentElement; a !== null; a = a.parentElement) {
+          const x = getComputedStyle(a).overflowX;
+          if (x === 'auto' || x === 'scroll') return a;
+        }
+        return document.documentElement;
+      };
+      for (const card of Array.from(document.querySelectorAll(`[data-testid^="${cardPrefix}"]`))) {
+        const cardBox = card.getBoundingClientRect();
+        if (cardBox.width === 0) continue;
+        const view = scroller(card).getBoundingClientRect();
+        const left = Math.max(view.left, 0);
+        const right = Math.min(view.right, window.innerWidth);
+        // Only the cards of the page in view; the other tab pages lie wholly beside it.
+        if (cardBox.left >= right || cardBox.right <= left) continue;
+        const drawn = [card, ...Array.from(card.querySelectorAll('*'))].filter(
+          (el) => el === card || el.tagName === 'IMG' || getComputedStyle(el).backgroundImage !== 'none',
+        );
+        for (const el of drawn) {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0) continue;
+          const what = el === card ? 'its box' : 'its picture';
+          const id = card.getAttribute('data-testid');
+          if (r.left < left + margin - 1) problems.push(`${id}: ${what} starts at x=${Math.round(r.left)}`);
+          if (r.right > right - margin + 1) problems.push(`${id}: ${what} ends at x=${Math.round(r.right)}`);
+        }
+      }
+      return problems;
+    },
+    { cardPrefix, margin },
+  );
+}
+
 /** Checks the screen as it is now and records every problem under the state's name. */
 async function look(page: Page, state: string): Promise<void> {
   await settled(page);
@@ -284,6 +326,7 @@ for (const screen of SCREENS) {
       );
       await page.getByTestId('mine-coupon').click();
       await look(page, 'coupons-unused');
+      expect.soft(await cardsInsidePage(page, 'coupon-card-', 15), 'coupons-unused').toEqual([]);
       for (const [tab, name] of [
         [1, 'coupons-used'],
         [2, 'coupons-expired'],
@@ -293,6 +336,7 @@ for (const screen of SCREENS) {
           .getByText(['未使用', '已使用', '已过期'][tab], { exact: true })
           .click();
         await look(page, name);
+        expect.soft(await cardsInsidePage(page, 'coupon-card-', 15), name).toEqual([]);
       }
       await clearFaults(page);
       await back(page, 'my-coupon-bar-back');
@@ -300,6 +344,7 @@ for (const screen of SCREENS) {
       await page.getByTestId('mine-gift-card').click();
       await expect(page.locator('[data-testid^="gift-card-"]').first()).toBeVisible();
       await look(page, 'gift-cards-unused');
+      expect.soft(await cardsInsidePage(page, 'gift-card-', 15), 'gift-cards-unused').toEqual([]);
       await answerWith(
         page,
         '/api-marketing/sms/gift/receiveGiftRecord',
@@ -312,6 +357,7 @@ for (const screen of SCREENS) {
         await page.getByTestId('my-gift-page').getByText(['未使用', '已使用', '已过期'][tab], { exact: true }).click();
         await expect(page.locator('[data-testid^="gift-card-"]').first()).toBeVisible();
         await look(page, name);
+        expect.soft(await cardsInsidePage(page, 'gift-card-', 15), name).toEqual([]);
       }
       await clearFaults(page);
     });
