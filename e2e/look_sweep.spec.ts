@@ -370,6 +370,16 @@ for (const screen of SCREENS) {
       await placeOrder(page.request, token);
       await receivedOrder(page, token);
       await fourLinesOfOneStore(page.request, token);
+      // The confirmation pages head with the default address: a long one.
+      await addAddress(page.request, token, {
+        city: '杭州市',
+        defaultStatus: 1,
+        detailAddress: LONG_ADDRESS,
+        name: '欧阳山野鹿溪',
+        phoneNumber: phone,
+        province: '浙江省',
+        region: '余杭区',
+      });
       await openWithProfile(page, profile);
       await page.getByTestId('tab-4').click();
 
@@ -533,6 +543,12 @@ for (const screen of SCREENS) {
       await look(page, 'mine-logged-out');
       await page.getByTestId('mine-user-info').click();
       await look(page, 'login-code');
+      await page.getByTestId('login-phone').fill(`1370023${screen.width}`.padEnd(11, '1'));
+      await page.getByTestId('login-get-code').click();
+      await expect(page.getByTestId('login-phone-sent-to')).toBeVisible();
+      await look(page, 'sms-code');
+      await back(page, 'login-phone-back');
+      await expect(page.getByTestId('login-page')).toBeVisible();
       await page.getByTestId('login-tab-1').click();
       await look(page, 'login-password');
       await page.getByTestId('login-register').click();
