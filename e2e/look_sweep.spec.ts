@@ -70,12 +70,13 @@ async function sharedLookProblems(page: Page): Promise<string[]> {
 /**
  * Cards drawn over pictures inside sideways tab pages: the width rule lets a tab page's content run
  * past the screen, so each card and every picture it draws must lie inside the visible page's box,
- * `margin` in from its left and right edges.
+ * `margin` design pixels (of a 360-wide screen) in from its left and right edges.
  */
 async function cardsInsidePage(page: Page, cardPrefix: string, margin: number): Promise<string[]> {
   return page.evaluate(
     ({ cardPrefix, margin }) => {
       const problems: string[] = [];
+      const inset = (margin * Math.min(window.innerWidth, window.innerHeight)) / 360;
       const scroller = (el: Element): Element => {
         for (let a = el.parentElement; a !== null; a = a.parentElement) {
           const x = getComputedStyle(a).overflowX;
@@ -99,8 +100,8 @@ async function cardsInsidePage(page: Page, cardPrefix: string, margin: number): 
           if (r.width === 0) continue;
           const what = el === card ? 'its box' : 'its picture';
           const id = card.getAttribute('data-testid');
-          if (r.left < left + margin - 1) problems.push(`${id}: ${what} starts at x=${Math.round(r.left)}`);
-          if (r.right > right - margin + 1) problems.push(`${id}: ${what} ends at x=${Math.round(r.right)}`);
+          if (r.left < left + inset - 1) problems.push(`${id}: ${what} starts at x=${Math.round(r.left)}`);
+          if (r.right > right - inset + 1) problems.push(`${id}: ${what} ends at x=${Math.round(r.right)}`);
         }
       }
       return problems;
