@@ -3,9 +3,9 @@ import { freightRuleOf, type FreightRule } from './order_rules';
 import { OrderError, round2, type CartLineRef, type Json, type OrderSources, type ProductUnit } from './order_records';
 import type { MemberCoupons } from './member_coupons';
 
-function freightKeys(rule: FreightRule): Json {
+/** The freight rule's province and weight keys, as both preview lines write them after `freightType`. */
+function freightZones(rule: FreightRule): Json {
   return {
-    freightType: rule.freightType,
     pmProvinceId: rule.pmProvinceId,
     pmProvince: rule.pmProvince,
     pmMoney: rule.pmMoney,
@@ -44,7 +44,6 @@ export function cartPreview(
       discountMoney: 0.0,
       buyOnCartAgoListVOS: entries.map(({ unit, line }) => {
         const rule = freightRuleOf(unit.productId);
-        const f = freightKeys(rule);
         return {
           cartItemId: line.id,
           productId: unit.productId,
@@ -59,17 +58,9 @@ export function cartPreview(
           productWeight: unit.weight,
           packaFee: rule.packaFee,
           taxesFees: rule.taxesFees,
-          freightType: f.freightType,
+          freightType: rule.freightType,
           gramWeight: BigInt(Math.round(unit.weight * 1000)),
-          pmProvinceId: f.pmProvinceId,
-          pmProvince: f.pmProvince,
-          pmMoney: f.pmMoney,
-          baseNum: f.baseNum,
-          increaseNum: f.increaseNum,
-          increaseMoney: f.increaseMoney,
-          peMoney: f.peMoney,
-          peProvinceId: f.peProvinceId,
-          peProvince: f.peProvince,
+          ...freightZones(rule),
           deliverNo: null,
         };
       }),
@@ -98,7 +89,6 @@ export function buyNowPreview(
   if (unit === null) throw new OrderError(500, '商品不存在');
   if (quantity < 1n) throw new OrderError(500, '购买数量有误');
   const rule = freightRuleOf(productId);
-  const f = freightKeys(rule);
   const goods = unit.price * Number(quantity);
   const newCoupon = coupons.newUserCoupon(memberId);
   return {
@@ -117,16 +107,8 @@ export function buyNowPreview(
       payQuantity: quantity,
       packaFee: rule.packaFee,
       taxesFees: rule.taxesFees,
-      freightType: f.freightType,
-      pmProvinceId: f.pmProvinceId,
-      pmProvince: f.pmProvince,
-      pmMoney: f.pmMoney,
-      baseNum: f.baseNum,
-      increaseNum: f.increaseNum,
-      increaseMoney: f.increaseMoney,
-      peMoney: f.peMoney,
-      peProvinceId: f.peProvinceId,
-      peProvince: f.peProvince,
+      freightType: rule.freightType,
+      ...freightZones(rule),
     },
     MemberCouponVO: coupons
       .storeCouponsFor(memberId, unit.storeId, goods)
