@@ -11,14 +11,14 @@ import { Toast } from '../public/toast';
 import { openCouponSheet, type CouponCardData } from './coupon_sheet';
 
 /** A toast of the order pages: the white card, with brand-colour text unless told otherwise. */
-export function orderToast(context: unknown, msg: string, textColor: string = Colors.brand): void {
+export function orderToast(context: PageContext, msg: string, textColor: string = Colors.brand): void {
   Toast.toast(context, Colors.white, msg, textColor).catch((e: unknown) =>
     console.warn(`toast failed: ${failureDetail(e)}`),
   );
 }
 
 /** Why a coupon was refused: in the accent colour for a store coupon, the brand colour for the new-user one. */
-export function refusalToast(context: unknown, refusal: CouponRefusal): void {
+export function refusalToast(context: PageContext, refusal: CouponRefusal): void {
   orderToast(context, refusal.message, refusal.coupon === 'store' ? Colors.accent : Colors.brand);
 }
 
@@ -27,7 +27,11 @@ export function refusalToast(context: unknown, refusal: CouponRefusal): void {
  * the freight): keeps the choices without it and says why. The drawing itself already priced and
  * shows them without it.
  */
-export function useCheckedCoupons<T>(context: unknown, checked: CheckedCoupons<T>, keep: (coupons: T) => void): void {
+export function useCheckedCoupons<T>(
+  context: PageContext,
+  checked: CheckedCoupons<T>,
+  keep: (coupons: T) => void,
+): void {
   const { refusal, coupons } = checked;
   useEffect(() => {
     if (refusal === null) return;
