@@ -16,10 +16,11 @@ import {
   type Case,
 } from '../../test_kit/api_contract';
 
-jest.mock('../settings', () => {
-  const actual: typeof import('../settings') = jest.requireActual('../settings');
-  return { settings: { ...actual.settings, clientCredential: 'ZGVtbzpkZW1v', invitationCode: 'LXG888' } };
-});
+jest.mock('../settings', () =>
+  jest
+    .requireActual<typeof import('../../test_kit/contract_settings')>('../../test_kit/contract_settings')
+    .settingsModule(),
+);
 
 apiContractHooks();
 
