@@ -235,6 +235,17 @@ export const register: RouteModule = (api, db, hooks) => {
   registerSearch(api, shop);
   registerStores(api, shop);
   hooks.add('GET', '/img/', (req) => picture(shop, req.fullPath));
+  // A test gives a product another title for a while (an empty body brings back the seeded one).
+  const seededTitles = new Map<bigint, string>();
+  hooks.add('POST', '/__test/product-title/', (req) => {
+    const id = req.fullPath.slice('/__test/product-title/'.length);
+    const p = /^\d+$/.test(id) ? shop.catalogue.productById(BigInt(id)) : null;
+    if (p === null) return raw(404, '{"error":"商品不存在"}');
+    const seeded = seededTitles.get(p.id) ?? p.title;
+    seededTitles.set(p.id, seeded);
+    p.title = req.rawBody === '' ? seeded : req.rawBody;
+    return raw(200, '{"ok":true}');
+  });
   hooks.add('GET', '/promo/', (req) =>
     answerOf(() => {
       const name = req.fullPath.slice('/promo/'.length);

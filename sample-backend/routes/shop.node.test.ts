@@ -100,6 +100,25 @@ describe('catalogue', () => {
     }
   });
 
+  test('the title hook gives a product another title in its answers until the seeded one is asked back', async () => {
+    const p = shop().catalogue.data.products[0];
+    const seeded = p.title;
+    const retitle = (id: string, title = '') =>
+      fetch(`${sample.backend.origin}/__test/product-title/${id}`, { method: 'POST', body: title });
+    const titles = async () => [
+      (await api().getproductDateisList(p.id)).data?.title,
+      (await api().serchProdcut(seeded, 7, 100, '', p.storeId)).data?.find((h) => h?.id === p.id)?.title,
+    ];
+    expect((await retitle(String(p.id), '一个长长的商品名称')).status).toBe(200);
+    expect((await retitle(String(p.id), '又一个长长的商品名称')).status).toBe(200);
+    // Still found by its keywords under the new title.
+    expect(await titles()).toEqual(['又一个长长的商品名称', '又一个长长的商品名称']);
+    expect((await retitle(String(p.id))).status).toBe(200);
+    expect(await titles()).toEqual([seeded, seeded]);
+    expect((await retitle('1')).status).toBe(404);
+    expect((await retitle('x')).status).toBe(404);
+  });
+
   test('answers write doubles with a fraction and ids as integers', async () => {
     const p = shop().catalogue.data.products.find((x) => Number.isInteger(x.originalPrice))!;
     const text = await (
