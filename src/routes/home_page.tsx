@@ -1,17 +1,16 @@
 import { Image as PictureCache } from 'expo-image';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureDetail } from '../common/net/failure_text';
 import { VYKApi } from '../common/net/vyk_api';
-import { assetSource } from '../common/styles/assets';
 import { VYKValues } from '../common/styles/vyk_values';
 import { showsCompactBar, topicShelves } from '../common/util/home_rules';
 import type { HomeBanner } from '../models/home/home_banner';
 import type { HomeTopic } from '../models/home/home_topic';
 import { HomeBannerWidget } from '../widgets/home/home_banner_widget';
-import { HomeCompactBar, HomeHeader } from '../widgets/home/home_header';
+import { HomeCompactBar, HomeHeader, HomeHeaderPicture } from '../widgets/home/home_header';
 import { firstBannerPictures, firstShelfPictures } from '../widgets/home/home_prefetch';
 import { HomeTopicWidget } from '../widgets/home/home_topic_widget';
 import { PullRefresh } from '../widgets/pull_refresh';
@@ -128,11 +127,7 @@ export function HomePage() {
       </ScrollView>
       {compact ? (
         <View style={[styles.pinned, { height: collapsed, paddingTop: top }]}>
-          <Image
-            source={assetSource('assets/images/home_header_bg.png')}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <HomeHeaderPicture />
           <HomeCompactBar onMessageTap={openChat} onSearchTap={openSearch} style={styles.fill} />
         </View>
       ) : null}

@@ -70,6 +70,22 @@ export interface HomeHeaderProps {
   onSearchTap: () => void;
 }
 
+/**
+ * The header's background picture, stretched over the screen's width from the top of its box: the
+ * expanded header draws it, and the compact bar shows its top as the header left it.
+ */
+export function HomeHeaderPicture() {
+  const width = useWindowDimensions().width;
+  const top = useSafeAreaInsets().top;
+  return (
+    <Image
+      source={assetSource(HEADER_BG)}
+      resizeMode="stretch"
+      style={[styles.bg, { width, height: VYKValues.getDp(200) + 2.5 * top }]}
+    />
+  );
+}
+
 /** The expanded header: background picture, message button and the white search panel. */
 export function HomeHeader({ onMessageTap, onSearchTap }: HomeHeaderProps) {
   const width = useWindowDimensions().width;
@@ -78,11 +94,7 @@ export function HomeHeader({ onMessageTap, onSearchTap }: HomeHeaderProps) {
   const corner = VYKValues.getDp(30);
   return (
     <View style={[styles.header, { height: width / 1.875 + top }]} testID="home-header">
-      <Image
-        source={assetSource(HEADER_BG)}
-        resizeMode="stretch"
-        style={[styles.bg, { width, height: VYKValues.getDp(200) + 2.5 * top }]}
-      />
+      <HomeHeaderPicture />
       <View style={[styles.overBg, { top }]}>
         <View style={styles.messageRow}>
           <HomeMessageButton onTap={onMessageTap} testID="home-message" />
