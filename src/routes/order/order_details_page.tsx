@@ -145,7 +145,8 @@ function ReceiverCard({ order, width }: { order: OrderDetails; width: number }) 
       <View style={{ margin: dp(16) }}>
         <VYKIcons.receiveAddress width={dp(40)} height={dp(40)} />
       </View>
-      <View style={{ width: width - dp(15 + 40 + 16 + 15 + 5 + 12) }}>
+      {/* The column ends 1 dp short of the card's edge: its texts keep clear of it. */}
+      <View style={{ width: width - dp(15 + 40 + 16 + 15 + 5 + 12), paddingRight: dp(12) }}>
         <View style={styles.rowCentre}>
           <Text
             style={[VYKValues.body2Style, styles.receiverName, { color: TEXT }]}
