@@ -143,6 +143,19 @@ async function clearFaults(page: Page): Promise<void> {
   await hook(page, '/__test/clear-faults');
 }
 
+/** Gives the member a long default address (one line with an ellipsis wherever a page heads with it). */
+async function longDefaultAddress(request: APIRequestContext, token: string, phone: string): Promise<void> {
+  await addAddress(request, token, {
+    city: '杭州市',
+    defaultStatus: 1,
+    detailAddress: LONG_ADDRESS,
+    name: '欧阳山野鹿溪',
+    phoneNumber: phone,
+    province: '浙江省',
+    region: '余杭区',
+  });
+}
+
 /** Puts four products of the first product's store in the cart, so one store block has four lines. */
 async function fourLinesOfOneStore(request: APIRequestContext, token: string): Promise<void> {
   const storeOf = async (productId: bigint) =>
@@ -243,16 +256,7 @@ for (const screen of SCREENS) {
       test.setTimeout(120_000);
       const phone = `1370020${screen.width}`.padEnd(11, '1');
       const profile = await freshMemberProfile(page, phone);
-      const token = tokenOf(profile);
-      await addAddress(page.request, token, {
-        city: '杭州市',
-        defaultStatus: 1,
-        detailAddress: LONG_ADDRESS,
-        name: '欧阳山野鹿溪',
-        phoneNumber: phone,
-        province: '浙江省',
-        region: '余杭区',
-      });
+      await longDefaultAddress(page.request, tokenOf(profile), phone);
       await openWithProfile(page, profile);
       await page.getByTestId('tab-4').click();
       await look(page, 'mine');
@@ -372,15 +376,7 @@ for (const screen of SCREENS) {
       await receivedOrder(page, token);
       await fourLinesOfOneStore(page.request, token);
       // The confirmation pages head with the default address: a long one.
-      await addAddress(page.request, token, {
-        city: '杭州市',
-        defaultStatus: 1,
-        detailAddress: LONG_ADDRESS,
-        name: '欧阳山野鹿溪',
-        phoneNumber: phone,
-        province: '浙江省',
-        region: '余杭区',
-      });
+      await longDefaultAddress(page.request, token, phone);
       await openWithProfile(page, profile);
       await page.getByTestId('tab-4').click();
 
