@@ -308,6 +308,11 @@ export async function giveGiftCard(page: Page, phone: string, code: string): Pro
 export async function sheetWithUnit(page: Page, kind: 'cart' | 'buy'): Promise<Locator> {
   await page.locator('[data-testid^="home-goods-"]').first().click();
   await expect(page.getByTestId('product-title')).toBeVisible();
+  return unitInSheet(page, kind);
+}
+
+/** On the open product page, resolves a unit (the first of each group) in the given sheet. */
+export async function unitInSheet(page: Page, kind: 'cart' | 'buy'): Promise<Locator> {
   await page.getByTestId(kind === 'cart' ? 'product-add-to-cart' : 'product-buy-now').click();
   await expect(page.getByTestId(`sheet-${kind}`)).toBeVisible();
   const chips = page.locator('[data-testid^="sheet-spec-chip-"]');

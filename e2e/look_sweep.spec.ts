@@ -4,6 +4,7 @@ import { IOS_ORIGIN } from '../playwright.config';
 import { data, id, obj } from './answers';
 import {
   addAddress,
+  addFirstProductToCart,
   CONSENTED_PROFILE,
   expect,
   FIRST_PRODUCT,
@@ -16,10 +17,12 @@ import {
   openWithProfile,
   placeOrder,
   receivedOrder,
+  registerMember,
   settled,
   sheetWithUnit,
   test,
   tokenOf,
+  unitInSheet,
 } from './fixtures';
 
 /**
@@ -37,6 +40,7 @@ const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const LONG_NAME =
   '鹿溪山野有机高原红茶礼盒装特级春茶明前头采手工揉捻古树单株纯料限量珍藏版送礼佳品二零二七年新春特别纪念款限量版礼盒装三罐';
 const LONG_NICKNAME = '鹿溪会员山野之间的一位喜欢喝茶的老朋友们';
+const LONG_RECEIVER = '欧阳山野鹿溪与同住的家人朋友们一起代收';
 const LONG_ADDRESS = '文一西路一千九百九十九号鹿溪科技园区北门进入后左转第三幢楼十二层一二零八室（前台代收）';
 
 /**
@@ -144,12 +148,17 @@ async function clearFaults(page: Page): Promise<void> {
 }
 
 /** Gives the member a long default address (one line with an ellipsis wherever a page heads with it). */
-async function longDefaultAddress(request: APIRequestContext, token: string, phone: string): Promise<void> {
+async function longDefaultAddress(
+  request: APIRequestContext,
+  token: string,
+  phone: string,
+  name = '欧阳山野鹿溪',
+): Promise<void> {
   await addAddress(request, token, {
     city: '杭州市',
     defaultStatus: 1,
     detailAddress: LONG_ADDRESS,
-    name: '欧阳山野鹿溪',
+    name,
     phoneNumber: phone,
     province: '浙江省',
     region: '余杭区',
@@ -285,6 +294,10 @@ for (const screen of SCREENS) {
       await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
       await back(page, 'personal-center-back');
       await look(page, 'setting-long-nickname');
+      await page.getByTestId('setting-privacy').click();
+      await expect(page.getByTestId('webview-content')).toBeVisible();
+      await look(page, 'webview');
+      await back(page, 'webview-back');
 
       await page.getByTestId('setting-account-security').click();
       await look(page, 'account-security');
@@ -365,6 +378,13 @@ for (const screen of SCREENS) {
         expect.soft(await cardsInsidePage(page, 'gift-card-', 15), name).toEqual([]);
       }
       await clearFaults(page);
+      // The member's own card, exchanged for its gift: the free exchange's confirmation.
+      await back(page, 'my-gift-bar-back');
+      await page.getByTestId('mine-gift-card').click();
+      await settled(page);
+      await page.getByTestId('gift-use-0').click();
+      await expect(page.getByTestId('exchange-total')).toHaveText('¥ 0.00');
+      await look(page, 'gift-exchange');
     });
 
     test('orders, reviews and checkout', async ({ page }) => {
@@ -450,6 +470,111 @@ for (const screen of SCREENS) {
       await page.getByTestId('order-submit').click();
       await expect(page.getByTestId('pay-page')).toBeVisible();
       await look(page, 'pay');
+    });
+
+    test('a 60-character product name, the coupon sheets and the tracking page', async ({ page }) => {
+      test.setTimeout(120_000);
+      const phone = `1370024${screen.width}`.padEnd(11, '1');
+      // A member whose only address is the long one, so that the order goes there too.
+      await registerMember(page, phone, 'secret1');
+      const profile = await memberProfile(page, phone, 'secret1');
+      const token = tokenOf(profile);
+      await longDefaultAddress(page.request, token, phone, LONG_RECEIVER);
+      await hook(page, `/__test/product-title/${FIRST_PRODUCT}`, LONG_NAME);
+      try {
+        // A shipped order of the product, to the long address, and the product in the cart.
+        const { orderId, payNo } = await placeOrder(page.request, token);
+        await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
+        await hook(page, `/__test/ship/${orderId}`);
+        await addFirstProductToCart(page.request, token);
+        await openWithProfile(page, profile);
+        const named = (within: string) => page.getByTestId(within).getByText(LONG_NAME, { exact: true }).first();
+
+        // Scrolled down, as a shopper would, until the shelf with the product shows.
+        const shelfItem = named('home-page');
+        await expect(shelfItem).toBeAttached();
+        await page.getByTestId('home-scroll').hover();
+        await page.mouse.wheel(0, (await shelfItem.boundingBox())!.y - screen.height / 3);
+        await expect(shelfItem).toBeInViewport();
+        await look(page, 'long-name-home');
+        await page.getByTestId('tab-1').click();
+        await page.locator('[data-testid^="sort-sub-"]').first().click();
+        await expect(named('sort-item-page')).toBeVisible();
+        await look(page, 'long-name-sort-item');
+        await back(page, 'sort-item-back');
+        await page.getByTestId('tab-3').click();
+        await expect(named('cart-page')).toBeVisible();
+        await look(page, 'long-name-cart');
+        await page.getByTestId('cart-all').click();
+        await page.getByTestId('cart-settle').click();
+        await expect(named('generate-order-page')).toBeVisible();
+        await look(page, 'long-name-cart-order');
+        await page.getByTestId('order-new-coupon').click();
+        await expect(page.getByTestId('coupon-sheet')).toBeVisible();
+        await look(page, 'cart-order-coupon-sheet');
+        await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+        await settled(page);
+        await back(page, 'order-bar-back');
+
+        await page.getByTestId('tab-4').click();
+        await page.getByTestId('mine-all-orders').click();
+        await expect(named('my-order-page')).toBeVisible();
+        await look(page, 'long-name-order-list');
+        await page.getByTestId(`order-line-${orderId}-0`).click();
+        await expect(named('order-details-page')).toBeVisible();
+        await look(page, 'long-name-order-details');
+        // A long receiver name gives way to the phone number, which keeps clear of its card's edge.
+        const phoneGap = await page.getByTestId('order-details-receiver-phone').evaluate((el) => {
+          const card = el.closest('[data-testid="order-details-receiver"]')?.firstElementChild;
+          return (card?.getBoundingClientRect().right ?? 0) - el.getBoundingClientRect().right;
+        });
+        expect.soft(phoneGap, 'the phone number keeps clear of its card edge').toBeGreaterThanOrEqual(8);
+        await page.getByTestId('order-details-track-0').click();
+        await expect(page.getByTestId('logistics-row-0')).toBeVisible();
+        await look(page, 'tracking');
+        await back(page, 'logistics-back');
+        // Events of every height the timeline gives its rows, up to the tallest.
+        await answerWith(page, '/api-order/api/order/check', {
+          status: '200',
+          nu: 'YT000000000001',
+          data: [120, 94, 79, 39, 19].map((n, i) => ({
+            context: [...LONG_NAME.repeat(2)].slice(0, n).join(''),
+            time: `2027-01-0${i + 1} 12:00:00`,
+          })),
+        });
+        await page.getByTestId('order-details-track-0').click();
+        await expect(page.getByTestId('logistics-row-4')).toBeAttached();
+        await look(page, 'tracking-long-events');
+        await back(page, 'logistics-back');
+        await failRequests(page, '/api-order/api/order/check');
+        await page.getByTestId('order-details-track-0').click();
+        await expect(page.getByTestId('logistics-none')).toBeVisible();
+        await look(page, 'tracking-none');
+        await clearFaults(page);
+        await back(page, 'logistics-back');
+        await back(page, 'order-details-back');
+        await back(page, 'my-order-back');
+
+        await page.getByTestId('tab-0').click();
+        await page.getByTestId('home-search').click();
+        await page.getByTestId('search-input').last().fill('西湖龙井');
+        await page.getByTestId('search-input').last().press('Enter');
+        await expect(named('search-item-page')).toBeVisible();
+        await look(page, 'long-name-search-results');
+        await named('search-item-page').click();
+        await expect(page.getByTestId('product-title')).toContainText(LONG_NAME);
+        await look(page, 'long-name-product');
+
+        await (await unitInSheet(page, 'buy')).click();
+        await expect(named('buy-new-order-page')).toBeVisible();
+        await look(page, 'long-name-buy-now-order');
+        await page.getByTestId('order-coupons').click();
+        await expect(page.getByTestId('coupon-sheet')).toBeVisible();
+        await look(page, 'buy-now-coupon-sheet');
+      } finally {
+        await clearFaults(page);
+        await hook(page, `/__test/product-title/${FIRST_PRODUCT}`);
+      }
     });
 
     test('the catalogue of a shopper not logged in', async ({ page }) => {
