@@ -17,6 +17,9 @@ const NATIVE_SDKS = [
   '@react-native-async-storage/async-storage',
 ].map((name) => ({ name, message: 'Use the layer in src/platform/.' }));
 
+/** The drawing library, kept to one module so that the browser build draws plain SVG instead. */
+const DRAWING = { name: 'react-native-svg', message: 'Draw through src/common/styles/svg_views.' };
+
 /** One case for every file name under src/: lower snake case (folders keep the names the app's layout gives them). */
 const layout = {
   rules: {
@@ -112,6 +115,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/common/util/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING] }] },
+  },
+  {
+    files: ['src/common/styles/svg_views.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: NATIVE_SDKS }] },
   },
   {

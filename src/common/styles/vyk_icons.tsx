@@ -1,8 +1,8 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
 
 import { lazy } from './lazy';
 import { SVG_MARKUP, type SvgAssetPath } from './svg_markup';
+import { SvgXml } from './svg_views';
 import { VYKValues } from './vyk_values';
 
 /** A size in logical pixels, or a share of the parent's box. */

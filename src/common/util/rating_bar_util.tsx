@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, Polygon, Rect } from 'react-native-svg';
 
 import { ratingAfterTap, readOnlyStars, tappableStars, type StarKind } from '../styles/rating_rules';
+import { ClipPath, Defs, Polygon, Rect, Svg } from '../styles/svg_views';
 
 function starPoints(): string {
   const pts: string[] = [];

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../../common/styles/colors';
+import { Circle, Path, Svg } from '../../common/styles/svg_views';
 import { VYKIcons } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 import type { CartItemListVO } from '../../models/cart/cart_item';

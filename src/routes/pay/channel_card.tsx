@@ -1,8 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../../common/styles/colors';
+import { Circle, Path, Svg } from '../../common/styles/svg_views';
 import type { IconProps } from '../../common/styles/vyk_icons';
 import { VYKValues } from '../../common/styles/vyk_values';
 
