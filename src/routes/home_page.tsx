@@ -1,4 +1,3 @@
-import { Image as PictureCache } from 'expo-image';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { VYKValues } from '../common/styles/vyk_values';
 import { showsCompactBar, topicShelves } from '../common/util/home_rules';
 import type { HomeBanner } from '../models/home/home_banner';
 import type { HomeTopic } from '../models/home/home_topic';
+import { Picture } from '../platform/picture';
 import { HomeBannerWidget } from '../widgets/home/home_banner_widget';
 import { HomeCompactBar, HomeHeader, HomeHeaderPicture } from '../widgets/home/home_header';
 import { firstBannerPictures, firstShelfPictures } from '../widgets/home/home_prefetch';
@@ -30,7 +30,7 @@ const STORE_TYPE = 2n;
 function prefetchPictures(urls: readonly string[]): void {
   const network = urls.filter(isNetworkUrl);
   if (network.length === 0) return;
-  PictureCache.prefetch(network, 'memory-disk').catch((e: unknown) =>
+  Picture.prefetch(network, 'memory-disk').catch((e: unknown) =>
     console.warn(`Home pictures not prefetched: ${failureDetail(e)}`),
   );
 }

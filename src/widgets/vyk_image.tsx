@@ -1,14 +1,14 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { assetSource, isAssetPath } from '../common/styles/assets';
+import { Picture, type PictureFit } from '../platform/picture';
 
 export interface VykImageProps {
   /** A web address (any text containing "http") or the path of a bundled picture. */
   url: string;
   /** How the picture fills its box; the image component's default when absent. */
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   width?: number;
   height?: number;
   testID?: string;
@@ -30,7 +30,7 @@ export const VykImage = React.memo(function VykImage({ url, fit, width, height, 
   if (isNetworkUrl(url)) {
     return (
       <View testID={testID}>
-        <Image
+        <Picture
           source={{ uri: url }}
           contentFit={fit}
           cachePolicy="memory-disk"
@@ -43,7 +43,7 @@ export const VykImage = React.memo(function VykImage({ url, fit, width, height, 
   if (isAssetPath(url)) {
     return (
       <View testID={testID}>
-        <Image source={assetSource(url)} contentFit={fit} style={box} testID="vyk-image-asset" />
+        <Picture source={assetSource(url)} contentFit={fit} style={box} testID="vyk-image-asset" />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { failureDetail } from '../../common/net/failure_text';
 import { assetSource } from '../../common/styles/assets';
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
+import { Picture } from '../../platform/picture';
 import { Spacing } from '../../widgets/spacing';
 import { showDialog } from './dialog_host';
 import type { PageContext } from './navigator';
@@ -28,7 +28,7 @@ export function JumpLoginPrompt({ onLogin, onCancel }: JumpLoginPromptProps) {
   return (
     <View style={[styles.card, { width: cardWidth }]} testID="jump-login">
       <View style={[styles.content, { height: VYKValues.getDp(180) }]}>
-        <Image
+        <Picture
           source={assetSource('assets/images/jumpLogin.png')}
           contentFit="fill"
           style={styles.picture}
