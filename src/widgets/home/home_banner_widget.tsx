@@ -1,7 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +14,7 @@ import { VYKValues } from '../../common/styles/vyk_values';
 import type { HomeBanner } from '../../models/home/home_banner';
 import { VykImage } from '../vyk_image';
 import { VykSwiperPaginationBuilder } from '../vyk_swiper_pagination_builder';
+import { BannerScroller, ScaledCard, useBannerMotion } from './banner_motion';
 
 export const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 300;
@@ -42,7 +41,7 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
   const cardHeight = Math.max(0, Math.min((width * 0.85) / 2, boxHeight - top - ITEM_BOTTOM));
 
   const scroll = useRef<ScrollView>(null);
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const motion = useBannerMotion(scroll);
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const [dragging, setDragging] = useState(false);
@@ -59,11 +58,6 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
   );
 
   // Autoplay: the next banner every few seconds, the last one followed by the first; paused while dragged.
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const id = slide.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
-    return () => slide.removeListener(id);
-  }, [slide]);
   useEffect(() => {
     if (count < 2 || dragging) return;
     const timer = setInterval(() => {
@@ -71,26 +65,20 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
       const next = (indexRef.current + 1) % count;
       indexRef.current = next;
       setIndex(next);
-      slide.setValue(from);
-      Animated.timing(slide, {
-        toValue: next * itemWidth,
-        duration: SLIDE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start();
+      motion.slide(from, next * itemWidth, SLIDE_MS);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, dragging, itemWidth, slide]);
+  }, [count, dragging, itemWidth, motion]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    scrollX.setValue(x);
+    motion.scrolled(x);
     settleIndex(x);
   };
 
   return (
     <View style={{ height: boxHeight, paddingTop: top }} testID="home-banners">
-      <Animated.ScrollView
+      <BannerScroller
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -101,7 +89,7 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
-          slide.stopAnimation();
+          motion.stop();
           setDragging(true);
         }}
         onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -113,27 +101,27 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
           setDragging(false);
         }}
       >
-        {shown.map((banner, i) => {
-          const scale = scrollX.interpolate({
-            inputRange: [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth],
-            outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-            extrapolate: 'clamp',
-          });
-          return (
-            <Animated.View key={i} style={{ width: itemWidth, paddingBottom: ITEM_BOTTOM, transform: [{ scale }] }}>
-              <Pressable
-                onPress={() => onTap(banner)}
-                testID={`home-banner-${i}`}
-                style={[styles.card, { height: cardHeight }]}
-              >
-                {banner.image !== null && banner.image !== '' ? (
-                  <VykImage url={banner.image} fit="cover" width={itemWidth} height={cardHeight} />
-                ) : null}
-              </Pressable>
-            </Animated.View>
-          );
-        })}
-      </Animated.ScrollView>
+        {shown.map((banner, i) => (
+          <ScaledCard
+            key={i}
+            motion={motion}
+            index={i}
+            itemWidth={itemWidth}
+            sideScale={SIDE_SCALE}
+            style={{ width: itemWidth, paddingBottom: ITEM_BOTTOM }}
+          >
+            <Pressable
+              onPress={() => onTap(banner)}
+              testID={`home-banner-${i}`}
+              style={[styles.card, { height: cardHeight }]}
+            >
+              {banner.image !== null && banner.image !== '' ? (
+                <VykImage url={banner.image} fit="cover" width={itemWidth} height={cardHeight} />
+              ) : null}
+            </Pressable>
+          </ScaledCard>
+        ))}
+      </BannerScroller>
       <View style={styles.dots} pointerEvents="none">
         <VykSwiperPaginationBuilder activeIndex={index} itemCount={count} />
       </View>
