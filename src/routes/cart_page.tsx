@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureDetail } from '../common/net/failure_text';
@@ -21,6 +21,7 @@ import type { CartItemListVO } from '../models/cart/cart_item';
 import { useUserModel } from '../states/providers';
 import { Price } from '../widgets/price';
 import { PullRefresh } from '../widgets/pull_refresh';
+import { ShortList } from '../widgets/short_list';
 import { VykImage } from '../widgets/vyk_image';
 import { CartModel } from './cart/cart_model';
 import { onCartOrdered } from './cart/cart_orders';
@@ -236,7 +237,7 @@ export function CartPage() {
             <Text style={[VYKValues.body2Style, styles.emptyText]}>购物车内暂无商品~</Text>
           </ScrollView>
         ) : (
-          <FlatList
+          <ShortList
             testID="cart-list"
             data={rows}
             keyExtractor={(r) => r.key}

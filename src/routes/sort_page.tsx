@@ -1,14 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VYKApi } from '../common/net/vyk_api';
@@ -18,6 +9,7 @@ import { VYKValues } from '../common/styles/vyk_values';
 import { useGmLocalizations } from '../l10n/gm_localizations';
 import type { SortEntity } from '../models/sort_entity';
 import { SearchBar, SearchBarAction } from '../widgets/search_bar';
+import { ShortList } from '../widgets/short_list';
 import { failureSentence } from '../common/net/failure_text';
 import { VykImage } from '../widgets/vyk_image';
 import { CustomerService } from './public/customer_service';
@@ -74,7 +66,7 @@ export function SortItemsPage({ slist }: { slist: readonly (SortEntity | null)[]
   const side = (width - 56) / GRID_COLUMNS;
   const data = useMemo(() => (slist ?? []).filter((c): c is SortEntity => c !== null), [slist]);
   return (
-    <FlatList
+    <ShortList
       data={data}
       numColumns={GRID_COLUMNS}
       keyExtractor={(c, i) => `${i}-${c.id ?? ''}`}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../common/styles/colors';
 import { VYKValues } from '../../common/styles/vyk_values';
 import { storeLabel } from '../../common/util/store_display';
 import type { StoreId } from '../../models/store/store_id';
+import { ShortList } from '../short_list';
 import { StoreAvatar } from './store_avatar';
 
 export interface StoreViewProps {
@@ -21,7 +22,7 @@ function key(store: StoreId, i: number): string {
 /** The stores as a list: picture, name and the "进店" button on each row. */
 export function StoreList({ stores, onEnter }: StoreViewProps) {
   return (
-    <FlatList
+    <ShortList
       testID="store-list"
       data={stores}
       keyExtractor={key}

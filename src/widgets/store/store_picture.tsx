@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VYKValues } from '../../common/styles/vyk_values';
 import { storeLabel } from '../../common/util/store_display';
 import type { StoreId } from '../../models/store/store_id';
+import { ShortList } from '../short_list';
 import { StoreAvatar } from './store_avatar';
 import type { StoreViewProps } from './store_list';
 
@@ -18,7 +19,7 @@ export function StorePicture({ stores, onEnter }: StoreViewProps) {
   const tileWidth = VYKValues.getDp(130);
   const picture = Math.min(2 * VYKValues.getDp(68), tileWidth - 2 * BORDER);
   return (
-    <FlatList
+    <ShortList
       testID="store-grid"
       data={stores}
       keyExtractor={key}
