@@ -34,9 +34,11 @@ export const INITIAL_JS_GZIP_BUDGET_KIB = 200;
 /**
  * Every script a cold start fetches before the home's first banner and shelf are drawn, gzip, in
  * KiB: the launch page's, the shared modules' file and the tab frame with its five tabs, fetched
- * during the launch wait (about 258 KiB). The other pages come after the home.
+ * during the launch wait (about 208 KiB: in the browser build the frame draws through stand-ins
+ * that carry no drawing, image, animation or virtualised-list library). The other pages come after
+ * the home.
  */
-export const BEFORE_HOME_JS_GZIP_BUDGET_KIB = 265;
+export const BEFORE_HOME_JS_GZIP_BUDGET_KIB = 212;
 
 /** The Android bundle (Hermes bytecode), in bytes. */
 export const ANDROID_BUNDLE_BUDGET_BYTES = 3_300_000;
