@@ -294,6 +294,8 @@ for (const screen of SCREENS) {
       await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
       await back(page, 'personal-center-back');
       await look(page, 'setting-long-nickname');
+      // The nickname's refusal toast has gone before the web page opens.
+      await expect(page.getByTestId('toast-card')).toHaveCount(0);
       await page.getByTestId('setting-privacy').click();
       await expect(page.getByTestId('webview-content')).toBeVisible();
       await look(page, 'webview');
@@ -472,7 +474,7 @@ for (const screen of SCREENS) {
       await look(page, 'pay');
     });
 
-    test('a 60-character product name, the coupon sheets and the tracking page', async ({ page }) => {
+    test('60-character product and coupon names, the coupon sheets and the tracking page', async ({ page }) => {
       test.setTimeout(120_000);
       const phone = `1370024${screen.width}`.padEnd(11, '1');
       // A member whose only address is the long one, so that the order goes there too.
@@ -487,6 +489,13 @@ for (const screen of SCREENS) {
         await hook(page, `/__test/pay/${encodeURIComponent(payNo)}`);
         await hook(page, `/__test/ship/${orderId}`);
         await addFirstProductToCart(page.request, token);
+        await giveGiftCard(page, phone, 'LXGIFT0001');
+        // Every coupon the confirmation pages offer goes by a long name.
+        await page.route(/\/api-order\/api\/order\/getBuyOn(Cart|Now)Ago/, async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.text()).replace(/"couponName":"[^"]*"/g, `"couponName":"${LONG_NAME}"`);
+          await route.fulfill({ response: answer, body });
+        });
         await openWithProfile(page, profile);
         const named = (within: string) => page.getByTestId(within).getByText(LONG_NAME, { exact: true }).first();
 
@@ -554,6 +563,13 @@ for (const screen of SCREENS) {
         await back(page, 'logistics-back');
         await back(page, 'order-details-back');
         await back(page, 'my-order-back');
+        await page.getByTestId('mine-gift-card').click();
+        await settled(page);
+        await page.getByTestId('gift-use-0').click();
+        await expect(named('gift-exchange-page')).toBeVisible();
+        await look(page, 'long-name-gift-exchange');
+        await back(page, 'exchange-bar-back');
+        await back(page, 'my-gift-bar-back');
 
         await page.getByTestId('tab-0').click();
         await page.getByTestId('home-search').click();
