@@ -638,9 +638,13 @@ export async function settled(page: Page): Promise<void> {
         const r = el.getBoundingClientRect();
         return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(el).opacity}`;
       });
-      return boxes.join(';');
+      // A fade run as a CSS transition moves no box, and may run on a layer without a test id.
+      const fading = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      return fading ? 'fading' : boxes.join(';');
     });
-    if (now === last) return;
+    if (now === last && now !== 'fading') return;
     last = now;
     await page.waitForTimeout(150);
   }
