@@ -82,7 +82,9 @@ export function CouponStrip({ product, onClaim }: CouponStripProps) {
           <View style={styles.lines}>
             <View style={styles.firstLine}>
               <Price style={[VYKValues.body1Style, styles.amount]} price={shownAmount(item.minusMoney)} currency={1} />
-              <Text style={[VYKValues.captionStyle, styles.text]}> {item.couponName ?? ''}</Text>
+              <Text style={[VYKValues.captionStyle, styles.text, styles.name]} numberOfLines={1}>
+                {item.couponName ?? ''}
+              </Text>
             </View>
             <Text style={[VYKValues.overlineStyle, styles.text]}>{`满${asWritten(item.conditMoney)}元可用`}</Text>
             {/* Each half keeps its date whole; when the line is too narrow the second half moves down. */}
@@ -107,7 +109,9 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: VYKValues.getDp(24) },
   lines: { flex: 1, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'baseline' },
-  amount: { color: '#5B3A1A' },
+  // The amount always shows whole; a long name gives way.
+  amount: { color: '#5B3A1A', flexShrink: 0 },
+  name: { flexShrink: 1, minWidth: 0, marginLeft: VYKValues.getDp(4) },
   text: { color: '#5B3A1A' },
   validity: { flexDirection: 'row', flexWrap: 'wrap' },
   claim: {
