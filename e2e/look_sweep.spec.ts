@@ -490,8 +490,8 @@ for (const screen of SCREENS) {
         await hook(page, `/__test/ship/${orderId}`);
         await addFirstProductToCart(page.request, token);
         await giveGiftCard(page, phone, 'LXGIFT0001');
-        // Every coupon the confirmation pages offer goes by a long name.
-        await page.route(/\/api-order\/api\/order\/getBuyOn(Cart|Now)Ago/, async (route) => {
+        // Every coupon the product page and the confirmation pages offer goes by a long name.
+        await page.route(/\/(getProductDetails|getBuyOnCartAgo|getBuyOnNowAgo)$/, async (route) => {
           const answer = await route.fetch();
           const body = (await answer.text()).replace(/"couponName":"[^"]*"/g, `"couponName":"${LONG_NAME}"`);
           await route.fulfill({ response: answer, body });
@@ -580,8 +580,12 @@ for (const screen of SCREENS) {
         await named('search-item-page').click();
         await expect(page.getByTestId('product-title')).toContainText(LONG_NAME);
         await look(page, 'long-name-product');
+        await page.getByTestId('coupon-strip').scrollIntoViewIfNeeded();
+        await look(page, 'long-name-product-coupons');
 
-        await (await unitInSheet(page, 'buy')).click();
+        const confirm = await unitInSheet(page, 'buy');
+        await look(page, 'long-name-product-buy-sheet');
+        await confirm.click();
         await expect(named('buy-new-order-page')).toBeVisible();
         await look(page, 'long-name-buy-now-order');
         await page.getByTestId('order-coupons').click();
