@@ -518,7 +518,9 @@ function measureLook(): LookMeasures {
   const pictures = all
     .filter((el) => {
       const bg = css(el).backgroundImage;
-      return bg.includes('url(') && bg.includes('/assets/') && shown(el);
+      const ours =
+        el instanceof HTMLImageElement ? el.src.includes('/assets/') : bg.includes('url(') && bg.includes('/assets/');
+      return ours && shown(el);
     })
     .map((el) => ({ el, box: clipped(el, boxOf(el.getBoundingClientRect())) }))
     .filter((p) => !empty(p.box));
@@ -535,6 +537,8 @@ function measureLook(): LookMeasures {
     return false;
   };
   for (const el of texts) {
+    // Under an open dialog or sheet the page lies behind its dimming barrier.
+    if (top !== undefined && !top.contains(el)) continue;
     const rects = lineRects(el)
       .map((r) => clipped(el, boxOf(r), { self: true }))
       .filter((b) => !empty(b));
