@@ -89,3 +89,20 @@ test('the pages after the home are fetched once, when the app is next idle after
     jest.useRealTimers();
   }
 });
+
+test('preloading fetches the module without reading its page: the page is read when first drawn', async () => {
+  const reads = jest.fn(() => Shown);
+  const module = {
+    get Shown() {
+      return reads();
+    },
+  };
+  const Page = lazyPage(() => Promise.resolve(module), 'Shown', 'launch');
+  // (Pages of the tests above are still held in flight; this one's module arrives at once.)
+  void preloadPages('launch');
+  await settle();
+  expect(reads).not.toHaveBeenCalled();
+  render(<Page />);
+  expect(screen.getByTestId('shown')).toBeTruthy();
+  expect(reads).toHaveBeenCalled();
+});

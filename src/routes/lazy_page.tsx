@@ -27,15 +27,17 @@ export function lazyPage<K extends string>(
   name: K,
   preloadAt: PreloadTime = 'afterHome',
 ): ComponentType {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const fetchPage = (): Promise<ComponentType> => {
+  let fetched: PageModule<K> | null = null;
+  let pending: Promise<PageModule<K>> | null = null;
+  // Fetching the module does not read the page: a module may hand its pages out as getters that
+  // run their code at the first reading, which is the page's first opening.
+  const fetchModule = (): Promise<PageModule<K>> => {
     pending ??= startScriptsLoaded()
       .then(load)
       .then(
-        (module) => {
-          loaded = module[name];
-          return loaded;
+        (m) => {
+          fetched = m;
+          return m;
         },
         (e: unknown) => {
           pending = null;
@@ -44,16 +46,16 @@ export function lazyPage<K extends string>(
       );
     return pending;
   };
-  preloads[preloadAt].push(fetchPage);
+  preloads[preloadAt].push(fetchModule);
 
   function LazyPage() {
-    const [page, setPage] = useState<ComponentType | null>(() => loaded);
+    const [page, setPage] = useState<ComponentType | null>(() => (fetched === null ? null : fetched[name]));
     useEffect(() => {
       if (page !== null) return;
       let live = true;
-      fetchPage()
-        .then((p) => {
-          if (live) setPage(() => p);
+      fetchModule()
+        .then((m) => {
+          if (live) setPage(() => m[name]);
         })
         .catch((e: unknown) =>
           console.warn(`the page ${name} did not load: ${e instanceof Error ? e.message : String(e)}`),

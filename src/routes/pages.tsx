@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './route_table';
 import { lazyPage } from './lazy_page';
 
-const load = () => import('./later_pages');
+const load = () => import('./later_pages').then((m) => m.LATER_PAGES);
 
 /**
  * The page of each named route; each page adds its own line. Only the launch page is in the first
