@@ -1,6 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
+  type CellRendererProps,
   Pressable,
   StyleSheet,
   Text,
@@ -52,6 +53,7 @@ interface RowStyles {
   picture: ViewStyle;
   pictureSize: { width: number; height: number };
   block: ViewStyle;
+  title: TextStyle;
   priceRow: ViewStyle | null;
   price: TextStyle;
 }
@@ -65,6 +67,7 @@ function rowStylesOf(l: ProductRowLook): RowStyles {
     ]),
     picture: StyleSheet.flatten([styles.picture, pictureSize, { borderRadius: VYKValues.getDp(8.5) }, l.picture]),
     block: StyleSheet.flatten([styles.block, l.text]),
+    title: VYKValues.buttonStyle,
     priceRow: StyleSheet.flatten([styles.priceRow, { paddingRight: l.priceInset }]),
     price: StyleSheet.flatten([VYKValues.subtitle1Style, styles.price]),
   });
@@ -105,7 +108,7 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
         ) : null}
       </View>
       <View style={rs.block}>
-        <Text style={VYKValues.buttonStyle} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={rs.title} numberOfLines={2} ellipsizeMode="tail">
           {item.title ?? ''}
         </Text>
         {rs.priceRow === null ? price : <View style={rs.priceRow}>{price}</View>}
@@ -113,6 +116,39 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
     </Pressable>
   );
 });
+
+/** `make` that gives the element it made the first time for the same item. */
+function madeOnce<K extends object>(make: (key: K) => ReactElement): (key: K) => ReactElement {
+  const made = new WeakMap<K, ReactElement>();
+  return (key) => {
+    let element = made.get(key);
+    if (element === undefined) {
+      element = make(key);
+      made.set(key, element);
+    }
+    return element;
+  };
+}
+
+/**
+ * A row's cell. The list draws all its cells again whenever its window moves or its data or footer
+ * changes; a cell whose row element, item and place are the same as before is skipped. Its focus
+ * handler is made anew at each drawing of the list for the same cell key, so it is not compared.
+ */
+const HitCell = React.memo(
+  function HitCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<SearchItem>) {
+    // The list's own cell passes the focus handler on too, though the view's props do not name it.
+    const cell = { style, onLayout, onFocusCapture };
+    return <View {...cell}>{children}</View>;
+  },
+  (a, b) =>
+    a.children === b.children &&
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout,
+);
 
 /** The text of an empty list. */
 function NoHits() {
@@ -156,10 +192,15 @@ export function ProductHitList({
   // The window's size is read here, so the rows' styles are made again when it changes.
   const { width, height } = useWindowDimensions();
   const rowStyles = useMemo(() => rowStylesFor(look, `${width}x${height}`), [look, width, height]);
-  const renderItem = useCallback<ListRenderItem<SearchItem>>(
-    ({ item }) => <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} rowStyles={rowStyles} />,
+  // One element per product, so that drawing the list again hands each cell the very same row.
+  const rowOf = useMemo(
+    () =>
+      madeOnce((item: SearchItem) => (
+        <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} rowStyles={rowStyles} />
+      )),
     [onOpen, itemTestIdPrefix, rowStyles],
   );
+  const renderItem = useCallback<ListRenderItem<SearchItem>>(({ item }) => rowOf(item), [rowOf]);
   const length = VYKValues.getDp(15) + look().height;
   const getItemLayout = useCallback(
     (_: ArrayLike<SearchItem> | null | undefined, index: number) => ({ length, offset: length * index, index }),
@@ -172,6 +213,7 @@ export function ProductHitList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      CellRendererComponent={HitCell}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}

@@ -31,6 +31,18 @@ jest.mock('expo-image', () => {
   return { ...actual, Image: Object.assign(CountedImage, actual.Image) };
 });
 
+/** The amounts drawn, each time a price renders: a row drawn again draws its price again. */
+const priceRenders: string[] = [];
+jest.mock('../../widgets/price', () => {
+  const actual = jest.requireActual<typeof import('../../widgets/price')>('../../widgets/price');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  function CountedPrice(props: React.ComponentProps<typeof actual.Price>) {
+    priceRenders.push(String(props.price));
+    return createElement(actual.Price, props);
+  }
+  return { ...actual, Price: CountedPrice };
+});
+
 function products(from: number, count: number): JsonWritable[] {
   return Array.from({ length: count }, (_, i) => ({
     id: BigInt(5000 + from + i),
@@ -170,13 +182,18 @@ test('a thousand products keep a bounded number of rows mounted', async () => {
   expect(backend.calls).toHaveLength(1);
 });
 
-test('an arriving ten draws only its own pictures: the pictures already shown are not drawn again', async () => {
+test('an arriving ten draws only its own rows: the rows and pictures already shown are not drawn again', async () => {
   await open({ className: '红茶', classId: '21' });
   const withPictures = (from: number) =>
-    products(from, 10).map((p, i) => ({ ...(p as object), picture: `https://img.example/p${from + i}.png` }));
+    products(from, 10).map((p, i) => ({
+      ...(p as object),
+      picture: `https://img.example/p${from + i}.png`,
+      originalPrice: from + i,
+    }));
   await last().answer(withPictures(1));
   await scrollToRow(0, 10);
   pictureRenders.length = 0;
+  priceRenders.length = 0;
   await pullUp();
   await last().answer(withPictures(11));
   await scrollToRow(10, 20);
@@ -185,4 +202,7 @@ test('an arriving ten draws only its own pictures: the pictures already shown ar
   expect(pictureRenders.filter((uri) => /\/p([1-9]|10)\.png$/.test(uri))).toEqual([]);
   expect(new Set(pictureRenders).size).toBe(pictureRenders.length);
   expect(pictureRenders.length).toBeGreaterThanOrEqual(10);
+  // The footer's loading and the list's window moving drew none of the first ten rows again.
+  expect(priceRenders.filter((p) => Number(p) <= 10)).toEqual([]);
+  expect(priceRenders.filter((p) => Number(p) > 10).length).toBeGreaterThanOrEqual(10);
 });
