@@ -5,11 +5,14 @@
  *   `done` (with the value). Several components may watch the same promise; one that starts
  *   watching after it settled sees the result at once. Watching never starts a request and
  *   never outlives the component.
+ * - `useFrameLater(pending)` is the same state, but settled only once a frame has been drawn after
+ *   it settled: what lies below a page's first screen waits, so the frame that shows the top of
+ *   the page is not held up by the rest.
  * - `<PendingView pending={…}>{(data) => …}</PendingView>` draws the one pattern for an answer
  *   enveloped in `VykRes`: an empty box while pending, the failure's description centred when the
  *   request failed, an empty box when the envelope holds no data, otherwise `children(data)`.
  */
-import React, { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureSentence } from '../common/net/failure_text';
@@ -70,6 +73,18 @@ export function usePending<T>(promise: Promise<T> | null): Pending<T> {
     promise === null ? noPromise : subscribe,
     promise === null ? pendingSnapshot : snapshot,
   ) as Pending<T>;
+}
+
+/** `pending` as it is, but still pending until a frame has been drawn after it settled. */
+export function useFrameLater<T>(pending: Pending<T>): Pending<T> {
+  const settled = pending.status !== 'pending';
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    if (!settled || framed) return undefined;
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settled, framed]);
+  return framed ? pending : PENDING;
 }
 
 export interface PendingViewProps<T> {

@@ -26,6 +26,8 @@ describe('ProductDetails', () => {
   test('one details request feeds every section; the description is drawn without its script', async () => {
     await openProduct(fullProduct);
     await screen.findByText('香港直邮面霜');
+    // The sections below the title draw a frame later.
+    await screen.findByText('好物推荐');
     // Under StrictMode too, each request is made once.
     expect(sent(DETAILS).map((r) => (r.body.kind === 'text' ? r.body.text : ''))).toEqual(['{"id":7}']);
     expect(sent(COMMENTS)).toHaveLength(1);

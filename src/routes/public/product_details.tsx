@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureDetail } from '../../common/net/failure_text';
@@ -17,7 +17,7 @@ import { ProductChoiceModel, useProductChoice } from './product_details/product_
 import { ReviewBlock } from './product_details/review_block';
 import { SpecSheet, type SheetKind } from './product_details/spec_sheet';
 import { TitleSection } from './product_details/title_section';
-import { PendingView, usePending } from '../../widgets/pending_view';
+import { PendingView, useFrameLater, usePending } from '../../widgets/pending_view';
 import { searchRouteArgs } from '../search/search_route_args';
 
 /**
@@ -31,6 +31,9 @@ export function ProductDetails() {
   const requests = useProductRequests(productId);
   const details = usePending(requests.details);
   const comments = usePending(requests.comments);
+  // The pictures and the title draw with the answer; the sections below them a frame later.
+  const below = useFrameLater(details);
+  const belowComments = useFrameLater(comments);
   const [model] = useState(() => new ProductChoiceModel());
   useProductChoice(model);
 
@@ -56,22 +59,33 @@ export function ProductDetails() {
     });
   };
 
-  const openSheet = (kind: SheetKind) => {
-    model.sheetShown();
-    const sheet: DialogHandle<void> = openDialog<void>(
-      (close) => (
-        <SpecSheet
-          kind={kind}
-          details={requests.details}
-          model={model}
-          ctx={ctx}
-          close={() => close()}
-          isShown={() => sheet.isOpen()}
-        />
-      ),
-      { dismissible: true, placement: 'bottom' },
-    );
-  };
+  const detailsRequest = requests.details;
+  const openSheet = useCallback(
+    (kind: SheetKind) => {
+      model.sheetShown();
+      const sheet: DialogHandle<void> = openDialog<void>(
+        (close) => (
+          <SpecSheet
+            kind={kind}
+            details={detailsRequest}
+            model={model}
+            ctx={ctx}
+            close={() => close()}
+            isShown={() => sheet.isOpen()}
+          />
+        ),
+        { dismissible: true, placement: 'bottom' },
+      );
+    },
+    [detailsRequest, model, ctx],
+  );
+  // The top and bottom bars keep their handlers, so the answers do not draw them again.
+  const nav = ctx.nav;
+  const back = useCallback(() => nav.pop(), [nav]);
+  const search = useCallback((word: string) => nav.replace('/SearchItemPage', searchRouteArgs(word)), [nav]);
+  const toCart = useCallback(() => nav.pushAndRemoveUntil('/main', 3n, null), [nav]);
+  const addToCart = useCallback(() => openSheet('cart'), [openSheet]);
+  const buyNow = useCallback(() => openSheet('buy'), [openSheet]);
 
   const pick = (groupId: bigint | null, valueId: bigint | null) => {
     if (details.status === 'done') model.pick(details.value.data, groupId, valueId);
@@ -79,11 +93,7 @@ export function ProductDetails() {
 
   return (
     <View style={styles.page}>
-      <ProductHeader
-        onBack={() => ctx.nav.pop()}
-        onSearch={(word) => ctx.nav.replace('/SearchItemPage', searchRouteArgs(word))}
-        onNews={() => CustomerService.service()}
-      />
+      <ProductHeader onBack={back} onSearch={search} onNews={openService} />
       <ScrollView style={styles.body} testID="product-body">
         <PendingView pending={details} testID="product-pictures">
           {(product) => <ProductDetailstupian product={product} />}
@@ -92,23 +102,22 @@ export function ProductDetails() {
           {(product) => <TitleSection product={product} spec={model.spec} onPick={pick} />}
         </PendingView>
         <DividingBand />
-        <PendingView pending={details} testID="product-coupons">
+        <PendingView pending={below} testID="product-coupons">
           {(product) => <CouponStrip product={product} onClaim={claim} />}
         </PendingView>
-        <ReviewBlock comments={comments} onAll={openAllComments} />
+        <ReviewBlock comments={belowComments} onAll={openAllComments} />
         <DividingBand />
-        <PendingView pending={details} testID="product-description">
+        <PendingView pending={below} testID="product-description">
           {(product) => <DescriptionBlock product={product} />}
         </PendingView>
       </ScrollView>
-      <ProductBottomBar
-        onChat={() => CustomerService.service()}
-        onCart={() => ctx.nav.pushAndRemoveUntil('/main', 3n, null)}
-        onAddToCart={() => openSheet('cart')}
-        onBuyNow={() => openSheet('buy')}
-      />
+      <ProductBottomBar onChat={openService} onCart={toCart} onAddToCart={addToCart} onBuyNow={buyNow} />
     </View>
   );
+}
+
+function openService(): void {
+  CustomerService.service();
 }
 
 const styles = StyleSheet.create({

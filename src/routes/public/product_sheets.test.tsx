@@ -139,8 +139,8 @@ describe('ProductDetails: the add-to-cart and buy-now sheets', () => {
   ])('claiming a coupon, %s', async (_name, token, answer, toast) => {
     const claim = later();
     await openProduct({ ...fullProduct, [CLAIM]: () => claim.answer }, token);
-    await screen.findByText('香港直邮面霜');
-    fireEvent.press(screen.getByTestId('coupon-claim-31'));
+    // The coupons draw a frame after the title.
+    fireEvent.press(await screen.findByTestId('coupon-claim-31'));
     await settle();
     if (token === null) {
       expect(screen.getByText('您还没有登录')).toBeTruthy();

@@ -13,8 +13,13 @@ export interface ProductBottomBarProps {
   onBuyNow(): void;
 }
 
-/** The fixed bar under the page: chat, the cart shortcut and the two sheet buttons. */
-export function ProductBottomBar({ onChat, onCart, onAddToCart, onBuyNow }: ProductBottomBarProps) {
+/** The fixed bar under the page: chat, the cart shortcut and the two sheet buttons. Drawn again only for new handlers. */
+export const ProductBottomBar = React.memo(function ProductBottomBar({
+  onChat,
+  onCart,
+  onAddToCart,
+  onBuyNow,
+}: ProductBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { height: VYKValues.getDp(60) + insets.bottom, paddingBottom: insets.bottom }]}>
@@ -46,7 +51,7 @@ export function ProductBottomBar({ onChat, onCart, onAddToCart, onBuyNow }: Prod
       </View>
     </View>
   );
-}
+});
 
 const radius = VYKValues.getDp(22);
 

@@ -13,8 +13,11 @@ export interface ProductHeaderProps {
   onNews(): void;
 }
 
-/** A white band as high as the status bar, then the back arrow, the search field and the news icon. */
-export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) {
+/**
+ * A white band as high as the status bar, then the back arrow, the search field and the news icon.
+ * Drawn again only for new handlers or a new search text.
+ */
+export const ProductHeader = React.memo(function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) {
   const [word, setWord] = useState('');
   return (
     <PageTopBar
@@ -53,7 +56,7 @@ export function ProductHeader({ onBack, onSearch, onNews }: ProductHeaderProps) 
       </View>
     </PageTopBar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: VYKValues.getDp(8) },

@@ -55,6 +55,8 @@ export function ProductDetailstupian({ product }: ProductDetailstupianProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={looping ? 1 : 0}
+        // The picture shown draws with the page; the others just after.
+        initialNumToRender={1}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
