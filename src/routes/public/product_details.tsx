@@ -87,9 +87,12 @@ export function ProductDetails() {
   const addToCart = useCallback(() => openSheet('cart'), [openSheet]);
   const buyNow = useCallback(() => openSheet('buy'), [openSheet]);
 
-  const pick = (groupId: bigint | null, valueId: bigint | null) => {
-    if (details.status === 'done') model.pick(details.value.data, groupId, valueId);
-  };
+  const pick = useCallback(
+    (groupId: bigint | null, valueId: bigint | null) => {
+      if (details.status === 'done') model.pick(details.value.data, groupId, valueId);
+    },
+    [details, model],
+  );
 
   return (
     <View style={styles.page}>

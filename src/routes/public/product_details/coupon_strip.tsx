@@ -61,7 +61,7 @@ function ClaimButton({ coupon, onClaim }: { coupon: Clist; onClaim(coupon: Clist
 }
 
 /** The store coupons offered on the product, one card as wide as the screen each. */
-export function CouponStrip({ product, onClaim }: CouponStripProps) {
+export const CouponStrip = React.memo(function CouponStrip({ product, onClaim }: CouponStripProps) {
   const { width } = useWindowDimensions();
   const coupons = (product.clist ?? []).filter((c): c is Clist => c !== null);
   if (coupons.length === 0) return <View style={styles.empty} testID="coupon-strip-empty" />;
@@ -102,7 +102,7 @@ export function CouponStrip({ product, onClaim }: CouponStripProps) {
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { width: 1, height: 1 },

@@ -7,14 +7,14 @@ import type { ProductDetailsModels } from '../../../models/Product/product_detai
 import { HtmlView } from '../../../widgets/html_view';
 
 /** "商品详情" and the product's rich description, drawn natively, both inside the page's side margins. */
-export function DescriptionBlock({ product }: { product: ProductDetailsModels }) {
+export const DescriptionBlock = React.memo(function DescriptionBlock({ product }: { product: ProductDetailsModels }) {
   return (
     <View style={styles.block}>
       <Text style={[VYKValues.subtitle1Style, styles.caption]}>商品详情</Text>
       <HtmlView html={product.details} fontSize={VYKValues.getSp(14)} testID="product-description" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {

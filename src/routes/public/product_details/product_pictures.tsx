@@ -21,7 +21,7 @@ export interface ProductDetailstupianProps {
  * The product's pictures: one per page, swiped by hand (no autoplay), looping from the last back to
  * the first, with one dot per picture near the bottom.
  */
-export function ProductDetailstupian({ product }: ProductDetailstupianProps) {
+export const ProductDetailstupian = React.memo(function ProductDetailstupian({ product }: ProductDetailstupianProps) {
   const { width } = useWindowDimensions();
   const height = VYKValues.getDp(375);
   const pictures = pictureAddresses(product.picture, product.banner);
@@ -78,7 +78,7 @@ export function ProductDetailstupian({ product }: ProductDetailstupianProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dots: {

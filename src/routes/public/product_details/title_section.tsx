@@ -17,7 +17,7 @@ export interface TitleSectionProps {
 }
 
 /** The title, the price (the resolved unit's, else the product's own) and its specification chips. */
-export function TitleSection({ product, spec, onPick }: TitleSectionProps) {
+export const TitleSection = React.memo(function TitleSection({ product, spec, onPick }: TitleSectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
@@ -36,7 +36,7 @@ export function TitleSection({ product, spec, onPick }: TitleSectionProps) {
       <SpecChipGroups product={product} spec={spec} onPick={onPick} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { backgroundColor: Colors.white },
