@@ -18,7 +18,7 @@ import { isNetworkUrl } from '../widgets/vyk_image';
 import { preloadPagesAfterHome } from './lazy_page';
 import { CustomerService } from './public/customer_service';
 import { useBannerTap } from './home/banner_tap';
-import { usePageContext } from './public/navigator';
+import { usePageContext, usePageOnTop } from './public/navigator';
 import { useLoadOnce } from './public/page_hooks';
 
 /** The header's height when expanded, below the status bar. */
@@ -94,6 +94,8 @@ export function HomePage() {
 
   const openChat = useCallback(() => CustomerService.service(), []);
   const onBannerTap = useBannerTap();
+  // The banners do not slide on while another page covers the home.
+  const onTop = usePageOnTop();
   const openProduct = useCallback(
     (productId: bigint) => {
       nav.push('/ProductDetails', productId).catch((e: unknown) => console.warn(`ProductDetails: ${failureDetail(e)}`));
@@ -118,7 +120,7 @@ export function HomePage() {
         <View style={{ height: EXPANDED_HEIGHT + top }}>
           <HomeHeader onMessageTap={openChat} onSearchTap={openSearch} />
         </View>
-        {banners !== null ? <HomeBannerWidget banners={banners} onTap={onBannerTap} /> : null}
+        {banners !== null ? <HomeBannerWidget banners={banners} onTap={onBannerTap} isShown={onTop} /> : null}
         <View testID="home-topics">
           {shelves.map((shelf, i) => (
             <HomeTopicWidget key={i} title={shelf.title} goods={shelf.goods} onOpenProduct={openProduct} />

@@ -306,6 +306,16 @@ export function usePageKey(): string | undefined {
   return useContext(NavigationRouteContext)?.key;
 }
 
+/** The page is the top one, shown; true outside a page (or outside the app navigator, in a widget's test). */
+export function usePageOnTop(): () => boolean {
+  const controller = useContext(NavControllerContext);
+  const key = usePageKey();
+  return useMemo(
+    () => (key === undefined || controller === null ? () => true : () => controller.isTopPage(key)),
+    [controller, key],
+  );
+}
+
 /** The page is still in the stack; true outside a page (or outside the app navigator, in a widget's test). */
 export function usePageInStack(): () => boolean {
   const controller = useContext(NavControllerContext);

@@ -210,3 +210,22 @@ test('the carousel moves to the next banner every 3 s and from the last back to 
   act(() => jest.advanceTimersByTime(6000));
   expect(active()).toBe(0);
 });
+
+test('the carousel does not slide on while its page is covered, and goes on once it shows again', async () => {
+  jest.useFakeTimers();
+  let shown = true;
+  await Global.init({ protected: memoryStore(), plain: memoryStore() });
+  transport = fakeBackend(versions);
+  const Home = () => (
+    <HomeBannerWidget banners={[partner(5, 'a'), partner(6, 'b')]} onTap={useBannerTap()} isShown={() => shown} />
+  );
+  renderShell({ pages: { '/main': Home } });
+  await screen.findByTestId('home-banners');
+  const active = () => [0, 1].find((i) => screen.getByTestId(`pagination_${i}`).props.style.width === 18);
+  shown = false;
+  act(() => jest.advanceTimersByTime(9000));
+  expect(active()).toBe(0);
+  shown = true;
+  act(() => jest.advanceTimersByTime(3000));
+  expect(active()).toBe(1);
+});

@@ -26,10 +26,12 @@ export interface HomeBannerWidgetProps {
   banners: readonly (HomeBanner | null)[];
   /** A tap on a banner (the page's `useBannerTap`). */
   onTap: (banner: HomeBanner) => void;
+  /** Whether the carousel is on the screen: hidden under another page, it does not slide on. */
+  isShown?: () => boolean;
 }
 
 /** The banner carousel: autoplay, the neighbours smaller at both sides, dots at the bottom. */
-export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
+export function HomeBannerWidget({ banners, onTap, isShown }: HomeBannerWidgetProps) {
   const width = useWindowDimensions().width;
   const shown = useMemo(() => banners.filter((b): b is HomeBanner => b !== null), [banners]);
   const count = shown.length;
@@ -61,6 +63,7 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
   useEffect(() => {
     if (count < 2 || dragging) return;
     const timer = setInterval(() => {
+      if (isShown !== undefined && !isShown()) return;
       const from = indexRef.current * itemWidth;
       const next = (indexRef.current + 1) % count;
       indexRef.current = next;
@@ -68,7 +71,7 @@ export function HomeBannerWidget({ banners, onTap }: HomeBannerWidgetProps) {
       motion.slide(from, next * itemWidth, SLIDE_MS);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, dragging, itemWidth, motion]);
+  }, [count, dragging, itemWidth, motion, isShown]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
