@@ -306,24 +306,27 @@ export function usePageKey(): string | undefined {
   return useContext(NavigationRouteContext)?.key;
 }
 
-/** The page is the top one, shown; true outside a page (or outside the app navigator, in a widget's test). */
-export function usePageOnTop(): () => boolean {
+/** A check of the calling page against the stack; true outside a page (or outside the app navigator, in a widget's test). */
+function usePageCheck(check: (controller: NavController, key: string) => boolean): () => boolean {
   const controller = useContext(NavControllerContext);
   const key = usePageKey();
   return useMemo(
-    () => (key === undefined || controller === null ? () => true : () => controller.isTopPage(key)),
-    [controller, key],
+    () => (key === undefined || controller === null ? () => true : () => check(controller, key)),
+    [controller, key, check],
   );
 }
 
-/** The page is still in the stack; true outside a page (or outside the app navigator, in a widget's test). */
+const onTop = (controller: NavController, key: string) => controller.isTopPage(key);
+const inStack = (controller: NavController, key: string) => controller.hasPage(key);
+
+/** The page is the top one, shown. */
+export function usePageOnTop(): () => boolean {
+  return usePageCheck(onTop);
+}
+
+/** The page is still in the stack. */
 export function usePageInStack(): () => boolean {
-  const controller = useContext(NavControllerContext);
-  const key = usePageKey();
-  return useMemo(
-    () => (key === undefined || controller === null ? () => true : () => controller.hasPage(key)),
-    [controller, key],
-  );
+  return usePageCheck(inStack);
 }
 
 /**
