@@ -1,6 +1,8 @@
-import React, { useCallback, useMemo, type ReactElement } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type CellRendererProps,
   Pressable,
   StyleSheet,
@@ -17,6 +19,7 @@ import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
 import type { LoadState } from '../common/util/load_state';
 import type { SearchItem } from '../models/search/search_item';
+import { LIST_SCROLLER_STYLE } from './list_scroller';
 import { LoadStateFooter } from './load_state_footer';
 import { shownAmount } from '../common/util/money';
 import { Price } from './price';
@@ -179,6 +182,58 @@ export interface ProductHitListProps {
   scrolling: HitListScrolling;
 }
 
+/** How many rows the list draws at a time: a page of ten at once takes several frames' time on a slow phone. */
+const ROWS_PER_BATCH = 3;
+
+/** How far from its end (in viewports) the list asks for more when it is given no threshold. */
+const END_THRESHOLD = 0.2;
+
+/**
+ * The list's ask for more, made from where the shopper has scrolled against the rows the data
+ * holds. The virtualised list asks only once it has drawn its last row, and it draws a few rows at
+ * a time, so a fast scroll would outrun it and stop asking. Rows have a fixed length, so how near
+ * the end of the data the viewport is follows from the scroll alone. One ask per length of the
+ * data while its end stays in reach (the list's own ask goes through the same gate); another only
+ * after scrolling away from the end and back, as the list's own does; none while a page is
+ * loading, after the list has ended, or while it holds no rows.
+ */
+function useAskAtEnd(
+  count: number,
+  rowLength: number,
+  footer: LoadState,
+  scrolling: HitListScrolling,
+): HitListScrolling {
+  const latest = useRef({ count, rowLength, footer });
+  useLayoutEffect(() => {
+    latest.current = { count, rowLength, footer };
+  }, [count, rowLength, footer]);
+  /** The length of the data asked at, while its end stays in reach. */
+  const askedAt = useRef<number | null>(null);
+  return useMemo(() => {
+    const { onScroll, onEndReached } = scrolling;
+    const ask = () => {
+      const now = latest.current;
+      if (now.count === 0 || now.footer === 'loading' || now.footer === 'noMore') return;
+      if (askedAt.current === now.count) return;
+      askedAt.current = now.count;
+      onEndReached?.({ distanceFromEnd: 0 });
+    };
+    return {
+      ...scrolling,
+      onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+        onScroll?.(e);
+        const { contentOffset, layoutMeasurement } = e.nativeEvent;
+        const now = latest.current;
+        const reach = (scrolling.onEndReachedThreshold ?? END_THRESHOLD) * layoutMeasurement.height;
+        const inReach = contentOffset.y + layoutMeasurement.height >= now.count * now.rowLength - reach;
+        if (inReach) ask();
+        else askedAt.current = null;
+      },
+      onEndReached: onEndReached === undefined ? undefined : ask,
+    };
+  }, [scrolling]);
+}
+
 /** A virtualised list of product hits over a load footer. */
 export function ProductHitList({
   testID,
@@ -206,20 +261,23 @@ export function ProductHitList({
     (_: ArrayLike<SearchItem> | null | undefined, index: number) => ({ length, offset: length * index, index }),
     [length],
   );
+  const data = items ?? [];
+  const asking = useAskAtEnd(data.length, length, footer, scrolling);
   return (
     <FlatList
       testID={testID}
-      data={items ?? []}
+      style={LIST_SCROLLER_STYLE}
+      data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       CellRendererComponent={HitCell}
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={7}
       ListEmptyComponent={NoHits}
       ListFooterComponent={<LoadStateFooter state={footer} />}
-      {...scrolling}
+      {...asking}
     />
   );
 }

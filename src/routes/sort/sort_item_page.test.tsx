@@ -89,7 +89,8 @@ async function scrollToRow(index: number, count: number) {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
   fireEvent(list, 'contentSizeChange', 360, height);
   scrollTo(Math.min(index * ROW, height - 600), height);
-  await letListsLand(200);
+  // The list draws a few rows per batch, each batch after the one before has landed.
+  for (let batch = 0; batch < 4; batch++) await letListsLand();
 }
 
 /** The products whose rows are mounted, by their position in the list (from 1). */
