@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -95,8 +95,14 @@ interface RowProps {
   rowStyles: RowStyles;
 }
 
-/** One product: picture, title and price; a tap opens the product. Drawn again only when its own props change. */
+/**
+ * One product: picture, title and price; a tap opens the product. Drawn again only when its own props change.
+ * A row comes in as its bare box, and its content follows in a render React may spread over several
+ * frames: the rows a scroll brings into view at once would otherwise take one long frame to draw.
+ */
 const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPrefix, rowStyles: rs }: RowProps) {
+  const filled = useDeferredValue(true, false);
+  if (!filled) return <View style={rs.row} />;
   const id = item.id;
   const price = <Price style={rs.price} price={shownAmount(item.originalPrice)} currency={1} />;
   return (
@@ -274,7 +280,8 @@ export function ProductHitList({
       CellRendererComponent={HitCell}
       initialNumToRender={10}
       maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={7}
+      // Two viewports ahead and behind: every mounted cell is drawn again at each step of the window.
+      windowSize={5}
       ListEmptyComponent={NoHits}
       ListFooterComponent={<LoadStateFooter state={footer} />}
       {...asking}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 
 import { failureDetail } from '../../common/net/failure_text';
 import { usePageOpen } from '../public/page_hooks';
@@ -12,7 +12,8 @@ export type ListAnswerAction<T> = { type: 'answer'; seq: number; items: T } | { 
 
 /**
  * Sends each request the list's state names exactly once (StrictMode's second effect run included)
- * and hands its answer to the reducer while the page is open; answers after it closed are dropped.
+ * and hands its answer to the reducer while the page is open (as a transition, which React may draw
+ * over several frames); answers after it closed are dropped.
  * A failure is logged with `describe(req)` and reported as `failed`.
  */
 export function useSendOnce<R extends ListRequest, T>(
@@ -29,7 +30,8 @@ export function useSendOnce<R extends ListRequest, T>(
     sent.current = request.seq;
     send(request).then(
       (items) => {
-        if (pageOpen()) dispatch({ type: 'answer', seq: request.seq, items });
+        // Drawing what an answer brings may take React a few frames; the scroll goes on meanwhile.
+        if (pageOpen()) startTransition(() => dispatch({ type: 'answer', seq: request.seq, items }));
       },
       (e: unknown) => {
         console.warn(`${describe(request)} failed: ${failureDetail(e)}`);

@@ -197,7 +197,7 @@ test('an arriving ten draws only its own rows: the rows and pictures already sho
   priceRenders.length = 0;
   await pullUp();
   await last().answer(withPictures(11));
-  await scrollToRow(10, 20);
+  await scrollToRow(15, 20);
   expect(mounted()).toEqual(expect.arrayContaining([1, 11, 20]));
   // Each new row drew its picture once; none of the first ten drew again.
   expect(pictureRenders.filter((uri) => /\/p([1-9]|10)\.png$/.test(uri))).toEqual([]);
