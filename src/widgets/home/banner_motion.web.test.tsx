@@ -80,21 +80,30 @@ describe('the browser carousel moves as the phones do', () => {
     });
   });
 
-  test('a card redraws its scale from each scroll offset told', () => {
+  test('a card takes its scale from each scroll offset told, in its box and when drawn again', () => {
     const motion = new BannerMotion({ current: null });
-    const { UNSAFE_root } = render(
-      <ScaledCard motion={motion} index={1} itemWidth={300} sideScale={0.87} style={{ width: 300 }}>
+    const card = (itemWidth: number) => (
+      <ScaledCard motion={motion} index={1} itemWidth={itemWidth} sideScale={0.87} style={{ width: itemWidth }}>
         {null}
-      </ScaledCard>,
+      </ScaledCard>
     );
-    const scale = () => {
+    const { UNSAFE_root, rerender } = render(card(300));
+    // The browser's box of the card, as react-native-web hands it to the ref.
+    const box = UNSAFE_root.findByType(View).instance as { style: { transform: string } };
+    box.style = { transform: '' };
+    const drawnScale = () => {
       const style = [UNSAFE_root.findByType(View).props.style].flat(Infinity);
       return Object.assign({}, ...style).transform[0].scale as number;
     };
-    expect(scale()).toBeCloseTo(0.87);
+    expect(drawnScale()).toBeCloseTo(0.87);
     act(() => motion.scrolled(150));
-    expect(scale()).toBeCloseTo(0.935);
+    expect(box.style.transform).toBe('scale(0.935)');
     act(() => motion.scrolled(300));
-    expect(scale()).toBe(1);
+    expect(box.style.transform).toBe('scale(1)');
+    // Drawn again (another width), it starts from where the scroller is.
+    rerender(card(400));
+    expect(drawnScale()).toBeCloseTo(0.9675);
+    act(() => motion.scrolled(400));
+    expect(box.style.transform).toBe('scale(1)');
   });
 });

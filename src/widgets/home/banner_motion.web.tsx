@@ -1,13 +1,13 @@
-import React, { useEffect, useState, type RefObject } from 'react';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { ScaledCardProps as PhoneCardProps } from './banner_motion';
 
 /**
  * The banner carousel's motion in the browser, without an animation library: the autoplay's slide
- * runs once per frame, and each card redraws its scale when the scroller's offset moves. The curves
- * are the phones' ones: the slide eases in and out, a card's scale falls linearly to `sideScale`
- * one card's width off the centre.
+ * runs once per frame, and each card's box takes its new scale when the scroller's offset moves.
+ * The curves are the phones' ones: the slide eases in and out, a card's scale falls linearly to
+ * `sideScale` one card's width off the centre.
  */
 
 /** The cubic Bézier curve from (0,0) to (1,1) through the control points (x1,y1), (x2,y2), as a function of x. */
@@ -97,8 +97,20 @@ export const BannerScroller = ScrollView;
 export type ScaledCardProps = Omit<PhoneCardProps, 'motion'> & { motion: BannerMotion };
 
 export function ScaledCard({ motion, index, itemWidth, sideScale, style, children }: ScaledCardProps) {
-  const [x, setX] = useState(() => motion.offset);
-  useEffect(() => motion.follow(setX), [motion]);
-  const scale = scaleAt(x, index, itemWidth, sideScale);
-  return <View style={[style, { transform: [{ scale }] }]}>{children}</View>;
+  const box = useRef<View>(null);
+  // Each new offset rescales the card's box in the page itself: a slide draws no React tree.
+  useEffect(
+    () =>
+      motion.follow((x) => {
+        const node = box.current as unknown as HTMLElement | null;
+        if (node !== null) node.style.transform = `scale(${scaleAt(x, index, itemWidth, sideScale)})`;
+      }),
+    [motion, index, itemWidth, sideScale],
+  );
+  const scale = scaleAt(motion.offset, index, itemWidth, sideScale);
+  return (
+    <View ref={box} style={[style, { transform: [{ scale }] }]}>
+      {children}
+    </View>
+  );
 }

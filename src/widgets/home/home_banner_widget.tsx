@@ -73,6 +73,33 @@ export function HomeBannerWidget({ banners, onTap, isShown }: HomeBannerWidgetPr
     return () => clearInterval(timer);
   }, [count, dragging, itemWidth, motion, isShown]);
 
+  // The cards are drawn once per banner and size: a slide moves the scroller and scales the cards
+  // around it, and the dots show the new index, without drawing any card's picture again.
+  const cards = useMemo(
+    () =>
+      shown.map((banner, i) => (
+        <ScaledCard
+          key={i}
+          motion={motion}
+          index={i}
+          itemWidth={itemWidth}
+          sideScale={SIDE_SCALE}
+          style={{ width: itemWidth, paddingBottom: ITEM_BOTTOM }}
+        >
+          <Pressable
+            onPress={() => onTap(banner)}
+            testID={`home-banner-${i}`}
+            style={[styles.card, { height: cardHeight }]}
+          >
+            {banner.image !== null && banner.image !== '' ? (
+              <VykImage url={banner.image} fit="cover" width={itemWidth} height={cardHeight} />
+            ) : null}
+          </Pressable>
+        </ScaledCard>
+      )),
+    [shown, motion, itemWidth, cardHeight, onTap],
+  );
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     motion.scrolled(x);
@@ -104,26 +131,7 @@ export function HomeBannerWidget({ banners, onTap, isShown }: HomeBannerWidgetPr
           setDragging(false);
         }}
       >
-        {shown.map((banner, i) => (
-          <ScaledCard
-            key={i}
-            motion={motion}
-            index={i}
-            itemWidth={itemWidth}
-            sideScale={SIDE_SCALE}
-            style={{ width: itemWidth, paddingBottom: ITEM_BOTTOM }}
-          >
-            <Pressable
-              onPress={() => onTap(banner)}
-              testID={`home-banner-${i}`}
-              style={[styles.card, { height: cardHeight }]}
-            >
-              {banner.image !== null && banner.image !== '' ? (
-                <VykImage url={banner.image} fit="cover" width={itemWidth} height={cardHeight} />
-              ) : null}
-            </Pressable>
-          </ScaledCard>
-        ))}
+        {cards}
       </BannerScroller>
       <View style={styles.dots} pointerEvents="none">
         <VykSwiperPaginationBuilder activeIndex={index} itemCount={count} />
