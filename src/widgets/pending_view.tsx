@@ -91,14 +91,18 @@ export interface PendingViewProps<T> {
   pending: Pending<VykRes<T>>;
   /** The content, given the envelope's data. */
   children: (data: T) => ReactNode;
+  /** Style of the empty box while pending (the content's size, so nothing moves when it draws). */
+  pendingStyle?: StyleProp<ViewStyle>;
   /** Style of the failure's box (it is centred in it). */
   failedStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The pending/failed/no-data pattern around content drawn from an envelope's data. */
-export function PendingView<T>({ pending, children, failedStyle, testID }: PendingViewProps<T>) {
-  if (pending.status === 'pending') return <View style={styles.empty} testID={testID && `${testID}-pending`} />;
+export function PendingView<T>({ pending, children, pendingStyle, failedStyle, testID }: PendingViewProps<T>) {
+  if (pending.status === 'pending') {
+    return <View style={[styles.empty, pendingStyle]} testID={testID && `${testID}-pending`} />;
+  }
   if (pending.status === 'failed') {
     return (
       <View style={[styles.failed, failedStyle]} testID={testID && `${testID}-failed`}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FAILURE_SENTENCES } from '../../common/net/failure_text';
 import type { FakeAnswer } from '../../test_kit/fake_transport';
@@ -19,6 +20,11 @@ import {
   sent,
   settle,
 } from '../../test_kit/product';
+import { advance } from '../../test_kit/timers';
+import { picturesHeight } from './product_details/product_pictures';
+
+/** A little more than one frame of the fake clock. */
+const FRAME_MS = 20;
 
 productPageHooks();
 
@@ -44,6 +50,33 @@ describe('ProductDetails', () => {
     expect(screen.getByText('很好用')).toBeTruthy();
   });
 
+  test('the title draws with the answer, the pictures and chips a frame later, the sections a frame after', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const details = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    await openProduct({ [DETAILS]: () => details, [COMMENTS]: () => reviews(REVIEW) });
+    // While the answer is on its way the pictures' place already has the strip's height.
+    expect(StyleSheet.flatten(screen.getByTestId('product-pictures-pending').props.style)).toMatchObject({
+      height: picturesHeight(),
+    });
+    // The answer arrives, and no frame has been drawn yet.
+    await act(async () => {
+      answer(envelope(200, '成功', PRODUCT));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('product-title')).toHaveTextContent('香港直邮面霜');
+    expect(screen.getByTestId('product-price')).toHaveTextContent('¥ 99.00');
+    expect(screen.getByTestId('product-pictures-pending')).toBeTruthy();
+    expect(screen.queryByTestId('spec-chip-1-11')).toBeNull();
+    expect(screen.getByTestId('product-coupons-pending')).toBeTruthy();
+    await advance(FRAME_MS);
+    expect(screen.getAllByTestId(/^product-picture-dot-\d$/)).toHaveLength(4);
+    expect(screen.getByTestId('spec-chip-1-11')).toBeTruthy();
+    expect(screen.getByTestId('product-coupons-pending')).toBeTruthy();
+    await advance(FRAME_MS);
+    expect(screen.queryByTestId('product-coupons-pending')).toBeNull();
+    expect(screen.getByText('好物推荐')).toBeTruthy();
+  });
+
   test.each<[string, () => Answer, string]>([
     ['pending', () => new Promise<FakeAnswer>(() => undefined), 'pending'],
     ['a failed request', () => ({ status: 500 }), 'failed'],
@@ -55,6 +88,8 @@ describe('ProductDetails', () => {
       [COMMENTS]: () => reviews(REVIEW),
     });
     await screen.findByText('很好用');
+    // The sections below the title take a frame or two more.
+    await settle();
     for (const section of ['product-pictures', 'product-title', 'product-coupons', 'product-description']) {
       expect(screen.getByTestId(`${section}-${state}`)).toBeTruthy();
     }

@@ -11,7 +11,7 @@ import { DescriptionBlock } from './product_details/description_block';
 import { DividingBand, PAGE_BACKGROUND } from './product_details/dividing_band';
 import { ProductBottomBar } from './product_details/bottom_bar';
 import { ProductHeader } from './product_details/header';
-import { ProductDetailstupian } from './product_details/product_pictures';
+import { picturesHeight, ProductDetailstupian } from './product_details/product_pictures';
 import { useProductRequests } from './product_details/product_requests';
 import { ProductChoiceModel, useProductChoice } from './product_details/product_state';
 import { ReviewBlock } from './product_details/review_block';
@@ -31,8 +31,10 @@ export function ProductDetails() {
   const requests = useProductRequests(productId);
   const details = usePending(requests.details);
   const comments = usePending(requests.comments);
-  // The pictures and the title draw with the answer; the sections below them a frame later.
-  const below = useFrameLater(details);
+  // The title and price draw with the answer; the picture strip (in a place of its final height)
+  // and the chips a frame later; the sections below them a frame after that.
+  const pictures = useFrameLater(details);
+  const below = useFrameLater(pictures);
   const belowComments = useFrameLater(comments);
   const [model] = useState(() => new ProductChoiceModel());
   useProductChoice(model);
@@ -98,11 +100,18 @@ export function ProductDetails() {
     <View style={styles.page}>
       <ProductHeader onBack={back} onSearch={search} onNews={openService} />
       <ScrollView style={styles.body} testID="product-body">
-        <PendingView pending={details} testID="product-pictures">
+        <PendingView pending={pictures} pendingStyle={styles.picturesPlace} testID="product-pictures">
           {(product) => <ProductDetailstupian product={product} />}
         </PendingView>
         <PendingView pending={details} testID="product-title">
-          {(product) => <TitleSection product={product} spec={model.spec} onPick={pick} />}
+          {(product) => (
+            <TitleSection
+              product={product}
+              spec={model.spec}
+              onPick={pick}
+              chipsShown={pictures.status !== 'pending'}
+            />
+          )}
         </PendingView>
         <DividingBand />
         <PendingView pending={below} testID="product-coupons">
@@ -126,4 +135,5 @@ function openService(): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   body: { flex: 1 },
+  picturesPlace: { width: '100%', height: picturesHeight() },
 });

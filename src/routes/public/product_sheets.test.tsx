@@ -23,7 +23,8 @@ describe('ProductDetails: the add-to-cart and buy-now sheets', () => {
   test('a pick under the price shows in the sheets, which share one quantity', async () => {
     await openProduct(fullProduct);
     await screen.findByText('香港直邮面霜');
-    fireEvent.press(screen.getByTestId('spec-chip-1-11'));
+    // The chips draw a frame after the title.
+    fireEvent.press(await screen.findByTestId('spec-chip-1-11'));
     expect(screen.getByTestId('product-price')).toHaveTextContent('¥ 59.90');
 
     fireEvent.press(screen.getByTestId('product-add-to-cart'));

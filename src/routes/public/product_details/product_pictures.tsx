@@ -13,6 +13,11 @@ import type { ProductDetailsModels } from '../../../models/Product/product_detai
 import { VykImage } from '../../../widgets/vyk_image';
 import { loopPages, pictureAddresses, pictureIndex } from './pictures';
 
+/** The height of the picture strip, which its place keeps while the answer is on its way. */
+export function picturesHeight(): number {
+  return VYKValues.getDp(375);
+}
+
 export interface ProductDetailstupianProps {
   product: ProductDetailsModels;
 }
@@ -23,7 +28,7 @@ export interface ProductDetailstupianProps {
  */
 export const ProductDetailstupian = React.memo(function ProductDetailstupian({ product }: ProductDetailstupianProps) {
   const { width } = useWindowDimensions();
-  const height = VYKValues.getDp(375);
+  const height = picturesHeight();
   const pictures = pictureAddresses(product.picture, product.banner);
   const pages = loopPages(pictures);
   const looping = pages.length > pictures.length;

@@ -14,10 +14,17 @@ export interface TitleSectionProps {
   product: ProductDetailsModels;
   spec: SpecChoice;
   onPick(groupId: bigint | null, valueId: bigint | null): void;
+  /** False while the chips wait for the next frame (the title and price draw first). */
+  chipsShown?: boolean;
 }
 
 /** The title, the price (the resolved unit's, else the product's own) and its specification chips. */
-export const TitleSection = React.memo(function TitleSection({ product, spec, onPick }: TitleSectionProps) {
+export const TitleSection = React.memo(function TitleSection({
+  product,
+  spec,
+  onPick,
+  chipsShown = true,
+}: TitleSectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
@@ -33,7 +40,7 @@ export const TitleSection = React.memo(function TitleSection({ product, spec, on
         </View>
       </View>
       <DividingBand />
-      <SpecChipGroups product={product} spec={spec} onPick={onPick} />
+      {chipsShown && <SpecChipGroups product={product} spec={spec} onPick={onPick} />}
     </View>
   );
 });
