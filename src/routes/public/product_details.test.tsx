@@ -161,6 +161,9 @@ describe('ProductDetails', () => {
       void nav.push('/ProductDetails', 7n);
     });
     await settle();
+    // The same product on a new page asks again.
+    expect(sent(DETAILS)).toHaveLength(2);
+    expect(sent(COMMENTS)).toHaveLength(2);
     fireEvent.press(await screen.findByTestId('product-cart'));
     await settle();
     expect(screen.getByTestId('page-/main')).toHaveTextContent('/main 3n');

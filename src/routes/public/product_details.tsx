@@ -49,7 +49,7 @@ export function ProductDetails() {
   // "全部评论" waits for the last comments answer; further taps while it waits are ignored.
   const waitingForAll = useInFlight();
   const openAllComments = () => {
-    const last = requests.lastComments;
+    const last = requests.comments;
     const id = requests.productId;
     if (last === null || id === null) return;
     waitingForAll(async () => {
