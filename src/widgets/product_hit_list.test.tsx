@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { parseJson } from '../common/json/json';
@@ -6,6 +6,7 @@ import { VYKValues } from '../common/styles/vyk_values';
 import type { LoadState } from '../common/util/load_state';
 import { SearchItem } from '../models/search/search_item';
 import { fakeTimersEach, letListsLand } from '../test_kit/timers';
+import { Picture } from '../platform/picture';
 import { ProductHitList, type HitListScrolling } from './product_hit_list';
 
 fakeTimersEach();
@@ -101,5 +102,39 @@ describe('the list asks for the next page as the end of its rows comes into reac
     scrollNearEnd(30, 10);
     scrollNearEnd(30);
     expect(asks).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a row’s picture', () => {
+  test.each([
+    [
+      'a network picture, in the row’s own picture box',
+      '"https://shop.example/p/1.png"',
+      'https://shop.example/p/1.png',
+    ],
+    ['no picture: the empty box', 'null', null],
+    ['an empty address: the empty box', '""', null],
+  ])('%s', async (_name, picture, shown) => {
+    const item = SearchItem.fromMapOrThrow(parseJson(`{"id":1,"title":"茶","picture":${picture}}`));
+    const opened = jest.fn();
+    render(
+      <ProductHitList
+        testID="list"
+        itemTestIdPrefix="hit"
+        items={[item]}
+        footer="noMore"
+        onOpen={opened}
+        look={look}
+        scrolling={scrolling}
+      />,
+    );
+    await letListsLand();
+    const row = screen.getByTestId('hit-1');
+    const pictures = within(row).UNSAFE_queryAllByType(Picture);
+    expect(pictures.map((p) => (p.props as { source: { uri: string } }).source.uri)).toEqual(
+      shown === null ? [] : [shown],
+    );
+    fireEvent.press(row);
+    expect(opened).toHaveBeenCalledWith(1n);
   });
 });

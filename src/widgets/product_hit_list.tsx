@@ -1,6 +1,7 @@
 import React, { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type CellRendererProps,
@@ -8,7 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
+  type ImageStyle,
   type ListRenderItem,
   type TextStyle,
   type ViewStyle,
@@ -22,8 +23,9 @@ import type { SearchItem } from '../models/search/search_item';
 import { LIST_SCROLLER_STYLE } from './list_scroller';
 import { LoadStateFooter } from './load_state_footer';
 import { shownAmount } from '../common/util/money';
+import { Picture } from '../platform/picture';
 import { Price } from './price';
-import { VykImage } from './vyk_image';
+import { isNetworkUrl, VykImage } from './vyk_image';
 
 const GREY_TEXT = '#999999';
 
@@ -32,7 +34,7 @@ export interface ProductRowLook {
   /** A row's height, its bottom line included (the space above it comes on top). */
   readonly height: number;
   /** What the picture's box adds to its size and rounding (its margin, say). */
-  readonly picture?: ViewStyle;
+  readonly picture?: ImageStyle;
   /** The box of the title and the price beside the picture. */
   readonly text: ViewStyle;
   /** When set, the price stands at the box's right edge, this far in from it. */
@@ -53,7 +55,7 @@ export type HitListScrolling = Pick<
 /** A row's styles, made once per layout and screen size. */
 interface RowStyles {
   row: ViewStyle;
-  picture: ViewStyle;
+  picture: ImageStyle;
   pictureSize: { width: number; height: number };
   block: ViewStyle;
   title: TextStyle;
@@ -111,11 +113,7 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
       testID={`${testIdPrefix}-${id ?? ''}`}
       style={rs.row}
     >
-      <View style={rs.picture}>
-        {item.picture !== null && item.picture !== '' ? (
-          <VykImage url={item.picture} fit="cover" {...rs.pictureSize} />
-        ) : null}
-      </View>
+      <RowPicture url={item.picture} rowStyles={rs} />
       <View style={rs.block}>
         <Text style={rs.title} numberOfLines={2} ellipsizeMode="tail">
           {item.title ?? ''}
@@ -125,6 +123,19 @@ const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPr
     </Pressable>
   );
 });
+
+/** A row's picture: a network picture is drawn in the row's picture box itself, one element fewer per row. */
+function RowPicture({ url, rowStyles: rs }: { url: string | null; rowStyles: RowStyles }) {
+  if (url === null || url === '') return <View style={rs.picture} />;
+  if (isNetworkUrl(url)) {
+    return <Picture source={{ uri: url }} contentFit="cover" cachePolicy="memory-disk" style={rs.picture} />;
+  }
+  return (
+    <View style={rs.picture}>
+      <VykImage url={url} fit="cover" {...rs.pictureSize} />
+    </View>
+  );
+}
 
 /** `make` that gives the element it made the first time for the same item. */
 function madeOnce<K extends object>(make: (key: K) => ReactElement): (key: K) => ReactElement {
