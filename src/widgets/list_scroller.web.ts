@@ -1,4 +1,11 @@
-import type { ViewStyle } from 'react-native';
+import { createElement, startTransition, type ReactElement } from 'react';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * The browser keeps whatever is in view where it is when content above it grows (scroll
@@ -9,3 +16,17 @@ import type { ViewStyle } from 'react-native';
  */
 const noAnchoring: { overflowAnchor: 'none' } = { overflowAnchor: 'none' };
 export const LIST_SCROLLER_STYLE = noAnchoring as ViewStyle;
+
+/**
+ * The list's scroller, its scroll handling run as a transition: the rows the list adds to its window
+ * as the shopper scrolls are then drawn a few milliseconds at a time between frames, not in one
+ * piece inside the scroll event.
+ */
+export function renderListScroller(props: ScrollViewProps): ReactElement<ScrollViewProps> {
+  const { onScroll } = props;
+  const scrolled =
+    onScroll === undefined
+      ? undefined
+      : (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(e));
+  return createElement(ScrollView, { ...props, onScroll: scrolled });
+}

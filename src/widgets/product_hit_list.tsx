@@ -20,7 +20,7 @@ import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
 import type { LoadState } from '../common/util/load_state';
 import type { SearchItem } from '../models/search/search_item';
-import { LIST_SCROLLER_STYLE } from './list_scroller';
+import { LIST_SCROLLER_STYLE, renderListScroller } from './list_scroller';
 import { LoadStateFooter } from './load_state_footer';
 import { shownAmount } from '../common/util/money';
 import { Picture } from '../platform/picture';
@@ -284,6 +284,7 @@ export function ProductHitList({
     <FlatList
       testID={testID}
       style={LIST_SCROLLER_STYLE}
+      renderScrollComponent={renderListScroller}
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
