@@ -1,6 +1,15 @@
 import { parseJson, writeJson } from '../json/json';
 import { HttpStatusError, type HttpRequest } from './http_transport';
-import { flushRequestLog, MASK, maskAddress, maskBodyText, maskJson, requestLog } from './request_log';
+import {
+  flushRequestLog,
+  MASK,
+  maskAddress,
+  maskBodyText,
+  maskJson,
+  REQUEST_LOG_ENTRY_IDLE_MS,
+  REQUEST_LOG_IDLE_TIMEOUT_MS,
+  requestLog,
+} from './request_log';
 
 function printed(): string[] {
   flushRequestLog();
@@ -194,5 +203,54 @@ describe('request log', () => {
     requestLog.body('{"code":201}');
     await jest.runAllTimersAsync();
     expect(jest.mocked(console.log).mock.calls.at(-1)).toEqual(['{"code":201}']);
+  });
+});
+
+describe('printing in idle moments', () => {
+  let moments: { run: (idle: { timeRemaining(): number; didTimeout: boolean }) => void; timeout: number }[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    moments = [];
+    global.requestIdleCallback = ((run: (typeof moments)[number]['run'], opts?: { timeout?: number }) => {
+      moments.push({ run, timeout: opts?.timeout ?? 0 });
+      return moments.length;
+    }) as typeof requestIdleCallback;
+  });
+
+  afterEach(() => {
+    // @ts-expect-error the test environment has no idle callbacks of its own
+    delete global.requestIdleCallback;
+    flushRequestLog();
+  });
+
+  /** Runs the idle moment the log asked for last, with `ms` of it left. */
+  function idleFor(ms: number, didTimeout = false) {
+    const moment = moments.pop();
+    if (moment === undefined) throw new Error('the log asked for no idle moment');
+    moment.run({ timeRemaining: () => ms, didTimeout });
+  }
+
+  const lines = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+
+  test('an entry starts only with enough of the moment left, and at the latest once it has waited its longest', () => {
+    requestLog.body('{"n":1}');
+    requestLog.body('{"n":2}');
+    expect(moments.map((m) => m.timeout)).toEqual([REQUEST_LOG_IDLE_TIMEOUT_MS]);
+    // The end of a busy frame: nothing starts, and the log asks for the next moment.
+    idleFor(REQUEST_LOG_ENTRY_IDLE_MS - 1);
+    expect(lines()).toEqual([]);
+    // Later moments are asked for with what is left of the oldest entry's wait.
+    jest.advanceTimersByTime(500);
+    idleFor(0);
+    expect(moments.at(-1)?.timeout).toBe(REQUEST_LOG_IDLE_TIMEOUT_MS - 500);
+    idleFor(REQUEST_LOG_ENTRY_IDLE_MS);
+    expect(lines()).toEqual(['{"n":1}', '{"n":2}']);
+
+    requestLog.body('{"n":3}');
+    jest.advanceTimersByTime(REQUEST_LOG_IDLE_TIMEOUT_MS);
+    idleFor(0, true);
+    expect(lines().at(-1)).toBe('{"n":3}');
+    expect(moments).toEqual([]);
   });
 });

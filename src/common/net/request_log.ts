@@ -167,28 +167,42 @@ export interface SentOptions {
   context: string;
 }
 
-/** The entries not printed yet, oldest first: each makes its lines when it is printed. */
-const unprinted: (() => string[])[] = [];
+/** An entry not printed yet: it makes its lines when it is printed. */
+interface Unprinted {
+  readonly lines: () => string[];
+  /** When it was logged (`Date.now()`). */
+  readonly at: number;
+}
+
+/** The entries not printed yet, oldest first. */
+const unprinted: Unprinted[] = [];
 let flushScheduled = false;
 
-/** The longest a line waits for an idle moment. */
-export const REQUEST_LOG_IDLE_TIMEOUT_MS = 500;
+/** The longest an entry waits for an idle moment, from when it was logged. */
+export const REQUEST_LOG_IDLE_TIMEOUT_MS = 2000;
 
 /**
- * Prints the waiting entries in order, one line at a time, while the idle moment lasts (at least
- * one entry, so the log always moves on); the rest wait for the next moment. A failure to print
- * is reported and never reaches the request.
+ * How much of an idle moment is left when an entry starts: masking and printing a page's answer
+ * takes several milliseconds on a slow phone, and an entry started at the end of an idle moment
+ * runs on into the next frame.
+ */
+export const REQUEST_LOG_ENTRY_IDLE_MS = 8;
+
+/**
+ * Prints the waiting entries in order, each one while enough of the idle moment is left, or once it
+ * has waited its longest; the rest wait for the next moment. A failure to print is reported and
+ * never reaches the request.
  */
 function printSome(idle: IdleTime | null): void {
   flushScheduled = false;
-  let printed = 0;
   for (;;) {
-    if (printed > 0 && idle !== null && !idle.didTimeout && idle.timeRemaining() <= 0) break;
-    const lines = unprinted.shift();
-    if (lines === undefined) break;
-    printed += 1;
+    const next = unprinted[0];
+    if (next === undefined) break;
+    const overdue = idle === null || Date.now() - next.at >= REQUEST_LOG_IDLE_TIMEOUT_MS;
+    if (!overdue && idle.timeRemaining() < REQUEST_LOG_ENTRY_IDLE_MS) break;
+    unprinted.shift();
     try {
-      for (const line of lines()) console.log(line);
+      for (const line of next.lines()) console.log(line);
     } catch (e) {
       console.warn('request log: could not print', e instanceof Error ? e.message : String(e));
     }
@@ -197,9 +211,10 @@ function printSome(idle: IdleTime | null): void {
 }
 
 function scheduleFlush(): void {
-  if (flushScheduled) return;
+  if (flushScheduled || unprinted.length === 0) return;
   flushScheduled = true;
-  whenIdle(printSome, REQUEST_LOG_IDLE_TIMEOUT_MS);
+  const waited = Date.now() - unprinted[0].at;
+  whenIdle(printSome, Math.max(1, REQUEST_LOG_IDLE_TIMEOUT_MS - waited));
 }
 
 /**
@@ -208,7 +223,7 @@ function scheduleFlush(): void {
  * brought; every entry is still printed, in the order it was logged.
  */
 function printLines(lines: () => string[]): void {
-  unprinted.push(lines);
+  unprinted.push({ lines, at: Date.now() });
   scheduleFlush();
 }
 
