@@ -60,20 +60,27 @@ describe('the browser tap element', () => {
     expect(h.onLongPress).not.toHaveBeenCalled();
   });
 
-  test('a release sooner than the moment still presses in and out, in that order', () => {
+  test('a release sooner than the moment still presses in and out, in that order, without drawing the element again', () => {
     const order: string[] = [];
+    const drawings: boolean[] = [];
     render(
       <WebPressable
         testID="tap"
         onPressIn={() => order.push('in')}
         onPressOut={() => order.push('out')}
         onPress={() => order.push('press')}
+        style={({ pressed }) => {
+          drawings.push(pressed);
+          return null;
+        }}
       />,
     );
+    expect(drawings).toEqual([false]);
     fireEvent(drawn(), 'pointerDown', pageEvent());
     fireEvent(drawn(), 'pointerUp', pageEvent());
     fireEvent(drawn(), 'click', pageEvent());
     expect(order).toEqual(['in', 'out', 'press']);
+    expect(drawings).toEqual([false]);
   });
 
   test('a scroll that takes the touch ends the press without pressing in', async () => {

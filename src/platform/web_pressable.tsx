@@ -129,9 +129,10 @@ class Press {
     this.from = null;
     if (phase === 'active') this.deactivate(e);
     else if (phase === 'waiting' && released) {
-      this.activate(e);
-      this.phase = 'idle';
-      this.deactivate(e);
+      // Released before the press showed: it goes in and out at once, and the pressed look, which
+      // no frame would show, is not drawn (nor the element drawn twice in the tap).
+      this.props.onPressIn?.(e as unknown as GestureResponderEvent);
+      this.props.onPressOut?.(e as unknown as GestureResponderEvent);
     }
   }
 
