@@ -1,6 +1,7 @@
 // A page's module is required inside its getter so that it runs at the page's first reading.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { ProductDetails } from './public/product_details';
+import { warmUpWhenIdle } from './warm_up';
 
 import type * as CheckCommentPageModule from './comment/check_comment_page';
 import type * as BuyNewOrderPageModule from './order/buy_new_order_page';
@@ -128,3 +129,6 @@ export const LATER_PAGES = {
     return (require('./webview_page') as typeof WebViewPageModule).WebViewPage;
   },
 };
+
+// The page most taps of the home open is drawn once ahead, so its first opening runs warm code.
+warmUpWhenIdle(ProductDetails);

@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderShell } from '../test_kit/shell';
 import type { PageRegistry } from './app_navigator';
 import type { RouteName } from './route_table';
+import { useWarmingUp, warmUpWhenIdle } from './warm_up';
 
 // The whole shell on the browser's page stack.
 jest.mock('./page_stack', () => jest.requireActual<typeof import('./page_stack')>('./page_stack.web'));
@@ -66,4 +67,30 @@ test('pages under the top one stay mounted with their state, hidden and without 
   expect(await screen.findByText('/Address focused 0')).toBeTruthy();
   expect(screen.queryByTestId('page /Setting', { includeHiddenElements: true })).toBeNull();
   expect(frameOf('/main')).toEqual({ hidden: true, ariaHidden: true });
+});
+
+test('a page handed over to be drawn ahead is drawn once, knowing it, outside the stack, and taken down again', async () => {
+  const drawings: boolean[] = [];
+  let live = 0;
+  function Ahead() {
+    const warmingUp = useWarmingUp();
+    drawings.push(warmingUp);
+    useEffect(() => {
+      live += 1;
+      return () => {
+        live -= 1;
+      };
+    }, []);
+    return <Text>ahead</Text>;
+  }
+  const app = renderShell({ pages });
+  await screen.findByText('/main focused 0');
+  warmUpWhenIdle(Ahead);
+  await waitFor(() => expect(drawings.length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('warm-up', { includeHiddenElements: true })).toBeNull());
+  expect(drawings.every((w) => w)).toBe(true);
+  expect(live).toBe(0);
+  // The stack itself is as it was: one page, on top.
+  expect(app.nav().canPop()).toBe(false);
+  expect(frameOf('/main')).toEqual({ hidden: false, ariaHidden: false });
 });

@@ -12,11 +12,13 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHistory, type BackOutcome } from './page_history';
 import { backOnTopDialog, onDialogsChange, openDialogCount } from './public/dialog_host';
+import { WarmUpContext, warmUpPages } from './warm_up';
 
 /**
  * The page stack in the browser. The browser has no native stack to hand pages to, and every page
@@ -85,7 +87,34 @@ function PageStack({
           );
         })}
       </View>
+      <WarmUpHost />
     </NavigationContent>
+  );
+}
+
+/**
+ * Draws the pages handed over to be drawn ahead (see warm_up.ts) once, into an element outside the
+ * document (where there is no document, a test's, in a hidden box), and takes them down again.
+ */
+function WarmUpHost() {
+  const pages = useSyncExternalStore(warmUpPages.subscribe, warmUpPages.snapshot, warmUpPages.snapshot);
+  const [container] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  useEffect(() => {
+    if (pages.length > 0) warmUpPages.drawn(pages);
+  }, [pages]);
+  if (pages.length === 0) return null;
+  const drawn = (
+    <WarmUpContext.Provider value={true}>
+      {pages.map((Page, i) => (
+        <Page key={i} />
+      ))}
+    </WarmUpContext.Provider>
+  );
+  if (container !== null) return createPortal(drawn, container);
+  return (
+    <View style={styles.hidden} aria-hidden testID="warm-up">
+      {drawn}
+    </View>
   );
 }
 

@@ -6,6 +6,7 @@ import { VYKApi } from '../../../common/net/vyk_api';
 import type { VykRes } from '../../../common/net/vyk_res';
 import type { ProductDetailsModels } from '../../../models/Product/product_details';
 import type { PAndOComment } from '../../../models/comment/p_and_o_comment';
+import { useWarmingUp } from '../../warm_up';
 import { usePageInStack } from '../navigator';
 
 export type DetailsAnswer = VykRes<ProductDetailsModels>;
@@ -59,8 +60,11 @@ function start(productId: bigint | undefined, inStack: () => boolean): ProductRe
  */
 export function useProductRequests(productId: bigint | undefined): ProductRequests {
   const inStack = usePageInStack();
+  const warmingUp = useWarmingUp();
   const params: unknown = useContext(NavigationRouteContext)?.params;
   const key = typeof params === 'object' && params !== null ? params : NO_ROUTE;
+  // Drawn ahead of its opening, the page only draws its empty first frame.
+  if (warmingUp) return NONE;
   let requests = started.get(key);
   if (requests === undefined) {
     requests = start(productId, inStack);
