@@ -92,6 +92,9 @@ function PageStack({
   );
 }
 
+/** How many frames a page drawn ahead stays. */
+const WARM_UP_FRAMES = 4;
+
 /**
  * Draws the pages handed over to be drawn ahead (see warm_up.ts) once, into an element outside the
  * document (where there is no document, a test's, in a hidden box), and takes them down again.
@@ -100,7 +103,17 @@ function WarmUpHost() {
   const pages = useSyncExternalStore(warmUpPages.subscribe, warmUpPages.snapshot, warmUpPages.snapshot);
   const [container] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
   useEffect(() => {
-    if (pages.length > 0) warmUpPages.drawn(pages);
+    if (pages.length === 0) return undefined;
+    // A few frames, so that what a page draws a frame or two after its answers is drawn too.
+    let left = WARM_UP_FRAMES;
+    let frame = 0;
+    const next = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(next);
+      else warmUpPages.drawn(pages);
+    };
+    frame = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(frame);
   }, [pages]);
   if (pages.length === 0) return null;
   const drawn = (

@@ -4,9 +4,10 @@
  * so a page that a tap is likely to open (the product page, from any tile of the home) pays that
  * first time while the shopper is still looking at the home, not between the tap and the page.
  *
- * A page drawn ahead sees `useWarmingUp()` true: it sends no request and draws its empty first
- * frame; it is taken down again once drawn. The browser's page stack draws them; a page's module
- * hands its page over with `warmUpWhenIdle` when it runs. The phones draw none.
+ * A page drawn ahead sees `useWarmingUp()` true: it sends no request, draws from answers of its
+ * own that are already in, and is taken down again a few frames later. The browser's page stack
+ * draws them; a page's module hands its page over with `warmUpWhenIdle` when it runs. The phones
+ * draw none.
  */
 import { createContext, useContext, type ComponentType } from 'react';
 

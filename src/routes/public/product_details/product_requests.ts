@@ -1,10 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 
+import { parseJson } from '../../../common/json/json';
 import { failureDetail } from '../../../common/net/failure_text';
 import { VYKApi } from '../../../common/net/vyk_api';
-import type { VykRes } from '../../../common/net/vyk_res';
-import type { ProductDetailsModels } from '../../../models/Product/product_details';
+import { VykRes } from '../../../common/net/vyk_res';
+import { ProductDetailsModels } from '../../../models/Product/product_details';
 import type { PAndOComment } from '../../../models/comment/p_and_o_comment';
 import { useWarmingUp } from '../../warm_up';
 import { usePageInStack } from '../navigator';
@@ -52,19 +53,38 @@ function start(productId: bigint | undefined, inStack: () => boolean): ProductRe
 }
 
 /**
+ * What a page drawn ahead of its opening reads: answers already in, of a product with a title, a
+ * price and one specification but no picture, coupon, description or review, so that nothing is
+ * fetched.
+ */
+const WARM_UP_PRODUCT =
+  '{"title":"","originalPrice":0,"details":"","nlist":[{"id":1,"specName":"","list":[{"id":1,"details":""}]}],"slist":[],"clist":[]}';
+
+function warmUpRequests(): ProductRequests {
+  const details = new VykRes<ProductDetailsModels>();
+  details.code = 200;
+  details.data = ProductDetailsModels.fromMap(parseJson(WARM_UP_PRODUCT));
+  const comments = new VykRes<(PAndOComment | null)[]>();
+  comments.code = 200;
+  comments.data = [];
+  return { productId: null, details: Promise.resolve(details), comments: Promise.resolve(comments) };
+}
+
+/**
  * Starts the page's requests once, at its first render, so they are on their way before the page
  * is first drawn and no second drawing is needed to hand them out (StrictMode's second render
  * reads the same ones): the product's details, and its reviews with 2 stars; when that answer holds
  * an empty list, one more request for 3 stars replaces it. An answer without a list starts nothing
- * more. Nothing is started or replaced once the page has closed.
+ * more. Nothing is started or replaced once the page has closed. A page drawn ahead of its opening
+ * (warm_up.ts) sends nothing and reads answers already in.
  */
 export function useProductRequests(productId: bigint | undefined): ProductRequests {
   const inStack = usePageInStack();
   const warmingUp = useWarmingUp();
+  const [warmUp] = useState(() => (warmingUp ? warmUpRequests() : null));
   const params: unknown = useContext(NavigationRouteContext)?.params;
   const key = typeof params === 'object' && params !== null ? params : NO_ROUTE;
-  // Drawn ahead of its opening, the page only draws its empty first frame.
-  if (warmingUp) return NONE;
+  if (warmUp !== null) return warmUp;
   let requests = started.get(key);
   if (requests === undefined) {
     requests = start(productId, inStack);
