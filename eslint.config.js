@@ -20,6 +20,12 @@ const NATIVE_SDKS = [
 /** The drawing library, kept to one module so that the browser build draws plain SVG instead. */
 const DRAWING = { name: 'react-native-svg', message: 'Draw through src/common/styles/svg_views.' };
 
+/** The library's own View and Text, which only the browser build's stand-ins for them draw through. */
+const LIBRARY_ELEMENTS = [
+  'react-native-web/dist/exports/View/index.js',
+  'react-native-web/dist/exports/Text/index.js',
+].map((name) => ({ name, message: "Import View and Text from 'react-native'." }));
+
 /** One case for every file name under src/: lower snake case (folders keep the names the app's layout gives them). */
 const layout = {
   rules: {
@@ -115,10 +121,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING, ...LIBRARY_ELEMENTS] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/common/util/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, ...LIBRARY_ELEMENTS] }] },
+  },
+  {
+    files: ['src/platform/dom_elements.tsx', 'src/platform/dom_elements.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [DRAWING] }] },
   },
   {

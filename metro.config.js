@@ -6,12 +6,28 @@ const config = getDefaultConfig(__dirname);
 
 /**
  * The browser build draws every `Pressable` through src/platform/web_pressable.tsx, a lighter
- * element than react-native-web's; the phones keep react-native's.
+ * element than react-native-web's, and every `View` and `Text` through src/platform/dom_elements.tsx,
+ * which draws the plain ones without the library's hooks; the phones keep react-native's.
  */
 const WEB_PRESSABLE = path.join(__dirname, 'src/platform/web_pressable.tsx');
 /** The app's imports of it from 'react-native' (rewritten by the Babel preset), and the library's index. */
 const RNW_PRESSABLE = 'react-native-web/dist/exports/Pressable';
 const RNW_INDEX = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?index\.js$/;
+/** The library's View and Text, however they are imported, and what stands in for each. */
+const RNW_ELEMENT = /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/](View|Text)[\\/]index\.js$/;
+const DOM_ELEMENTS = {
+  View: path.join(__dirname, 'src/platform/dom_view.tsx'),
+  Text: path.join(__dirname, 'src/platform/dom_text.tsx'),
+};
+/**
+ * How src/platform/dom_elements.tsx, and nothing else, names the library's own. The choice goes by
+ * the name imported, not by the importing file: Metro keeps one resolution of a package path for
+ * every file of the app.
+ */
+const LIBRARY_ELEMENTS = new Set([
+  'react-native-web/dist/exports/View/index.js',
+  'react-native-web/dist/exports/Text/index.js',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const pressable =
@@ -19,7 +35,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && pressable) {
     return { type: 'sourceFile', filePath: WEB_PRESSABLE };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && !LIBRARY_ELEMENTS.has(moduleName)) {
+    const element = RNW_ELEMENT.exec(resolved.filePath);
+    if (element !== null) return { type: 'sourceFile', filePath: DOM_ELEMENTS[element[2]] };
+  }
+  return resolved;
 };
 
 module.exports = config;
