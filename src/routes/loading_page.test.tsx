@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { Profile } from '../models/profile';
+import { showConsentDialog } from './consent_dialog';
 import type { AppPlatform, VersionRecordView } from './launch_decision';
 import type { JobAnswer } from './launch_job';
 import { defaultLoadingServices, Loading, type LoadingServices } from './loading_page';
@@ -70,6 +71,8 @@ function launch({ platform = 'android', version = '1.2.3', android, consent }: S
     exitApp: jest.fn(),
     // The dialog itself is tested on its own; it never closes, so here it is only recorded.
     showUpdateDialog: jest.fn(),
+    // The app fetches the consent dialog's file at launch; here it is at hand.
+    askConsent: showConsentDialog,
     preloadPages: jest.fn(() => Promise.reject(new Error('offline'))),
   };
   const profile = new Profile();

@@ -10,7 +10,7 @@ import { exitApp } from '../platform/exit_app';
 import { LAUNCH_PICTURE } from '../platform/launch_picture';
 import { releaseLaunchScreen } from '../platform/launch_screen';
 import { currentPlatform } from '../platform/platform';
-import { showConsentDialog, type ConsentChoice } from './consent_dialog';
+import type { ConsentChoice } from './consent_dialog';
 import { makeLaunchApi } from './launch_api';
 import { preloadPages } from './lazy_page';
 import { decideLaunch, type AppPlatform, type VersionRecordView } from './launch_decision';
@@ -18,7 +18,6 @@ import { runDeviceSteps, runLaunchJob, type LaunchApi, type LaunchDevice } from 
 import { usePageContext, type PageContext } from './public/navigator';
 import { useLoadOnce } from './public/page_hooks';
 import { StillImage } from '../widgets/still_image';
-import { UpdateDialog } from './user/tool/update_dialog';
 
 /** The launch page's collaborators; tests hand in fakes. */
 export interface LoadingServices {
@@ -29,23 +28,29 @@ export interface LoadingServices {
   showUpdateDialog(context: PageContext, remark: string, businessUrl: string): void;
   askConsent(): Promise<ConsentChoice | undefined>;
   exitApp(): void;
-  /** Fetches the tab frame and its tabs, while the launch picture shows. */
+  /** Fetches the tab frame and its tabs, and the launch's two dialogs, while the launch picture shows. */
   preloadPages(): Promise<void>;
 }
+
+const consentDialogFile = () => import('./consent_dialog');
+const updateDialogFile = () => import('./user/tool/update_dialog');
 
 export const defaultLoadingServices: LoadingServices = {
   platform: currentPlatform,
   installedVersion,
   device: { deviceId, maker: deviceMaker },
   api: makeLaunchApi,
+  // The two dialogs come in files of their own, fetched while the launch picture shows
+  // (`preloadPages`): few launches show either, and the launch page's own script stays small.
   showUpdateDialog: (context, remark, businessUrl) => {
-    UpdateDialog.showUpdateDialog(context, remark, businessUrl).catch((e: unknown) =>
-      console.error(`launch: the update dialog failed: ${failureDetail(e)}`),
-    );
+    updateDialogFile()
+      .then(({ UpdateDialog }) => UpdateDialog.showUpdateDialog(context, remark, businessUrl))
+      .catch((e: unknown) => console.error(`launch: the update dialog failed: ${failureDetail(e)}`));
   },
-  askConsent: showConsentDialog,
+  askConsent: () => consentDialogFile().then(({ showConsentDialog }) => showConsentDialog()),
   exitApp,
-  preloadPages: () => preloadPages('launch'),
+  preloadPages: () =>
+    Promise.all([preloadPages('launch'), consentDialogFile(), updateDialogFile()]).then(() => undefined),
 };
 
 export const LAUNCH_DECISION_DELAY_MS = 3000;
