@@ -26,15 +26,16 @@ import { buildEnv } from './build_env';
 
 /**
  * The scripts the launch page runs on, gzip, in KiB: the framework, the launch page and what it
- * needs (about 172 KiB). index.html loads the file of the modules that the tab frame shares with
- * the later pages after them; it counts below.
+ * needs (about 161 KiB; the consent and update dialogs come in files of their own). index.html
+ * loads the file of the modules that the tab frame shares with the later pages after them; it
+ * counts below.
  */
-export const INITIAL_JS_GZIP_BUDGET_KIB = 200;
+export const INITIAL_JS_GZIP_BUDGET_KIB = 170;
 
 /**
  * Every script a cold start fetches before the home's first banner and shelf are drawn, gzip, in
  * KiB: the launch page's, the shared modules' file and the tab frame with its five tabs, fetched
- * during the launch wait (about 208 KiB: in the browser build the frame draws through stand-ins
+ * during the launch wait (about 206 KiB: in the browser build the frame draws through stand-ins
  * that carry no drawing, image, animation or virtualised-list library). The other pages come after
  * the home.
  */
