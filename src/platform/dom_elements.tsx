@@ -20,13 +20,13 @@ import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modu
 
 /**
  * The browser build's `View` and `Text` (metro.config.js puts them in place of react-native-web's
- * everywhere, the libraries' own uses included; the phones keep react-native's).
+ * everywhere, the library's own uses included; the phones keep react-native's).
  *
  * The library's elements each run some ten hooks on every drawing (a layout observer, the
  * responder system's registration, which re-runs on every commit, measuring methods on the node,
  * merged refs), and most of the app's boxes and texts use none of it: a style, a testID, children.
  * Such an element is drawn here straight to the same page element with the same props, classes and
- * styles and no hook at all. One given a ref, `onLayout` or a responder handler is drawn by the
+ * styles, reading two contexts and keeping no hook state. One given a ref, `onLayout` or a responder handler is drawn by the
  * library's element, as before. An element that gains one of those later is drawn again by the
  * library's (its children are made anew once); none of the app's does.
  */
