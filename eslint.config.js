@@ -25,6 +25,11 @@ const LIBRARY_ELEMENTS = [
   'react-native-web/dist/exports/View/index.js',
   'react-native-web/dist/exports/Text/index.js',
 ].map((name) => ({ name, message: "Import View and Text from 'react-native'." }));
+/** Its own virtualised list, which only the browser build's stand-in for it extends. */
+const LIBRARY_LIST = {
+  name: 'react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+  message: "Import FlatList or SectionList from 'react-native'.",
+};
 
 /** One case for every file name under src/: lower snake case (folders keep the names the app's layout gives them). */
 const layout = {
@@ -121,15 +126,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING, ...LIBRARY_ELEMENTS] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING, ...LIBRARY_ELEMENTS, LIBRARY_LIST] }],
+    },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/common/util/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, ...LIBRARY_ELEMENTS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, ...LIBRARY_ELEMENTS, LIBRARY_LIST] }] },
   },
   {
     files: ['src/platform/dom_elements.tsx', 'src/platform/dom_elements.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, LIBRARY_LIST] }] },
+  },
+  {
+    files: ['src/platform/web_virtualized_list.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, ...LIBRARY_ELEMENTS] }] },
   },
   {
     files: ['src/common/styles/svg_views.tsx'],

@@ -1,5 +1,5 @@
-// The few react-native-web modules the browser build's own View and Text draw through
-// (src/platform/dom_elements.tsx). The library ships no types for them.
+// The few react-native-web modules the browser build's own View and Text (src/platform/dom_elements.tsx)
+// and its virtualised list (src/platform/web_virtualized_list.ts) draw through. The library ships no types for them.
 
 declare module 'react-native-web/dist/exports/View/index.js' {
   import type { View } from 'react-native';
@@ -54,4 +54,11 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   import type { StyleSheet } from 'react-native';
   const LibraryStyleSheet: typeof StyleSheet;
   export default LibraryStyleSheet;
+}
+
+declare module 'react-native-web/dist/vendor/react-native/VirtualizedList/index.js' {
+  import { PureComponent } from 'react';
+  export default class LibraryVirtualizedList extends PureComponent<Record<string, unknown>> {
+    componentDidUpdate(prevProps: unknown): void;
+  }
 }

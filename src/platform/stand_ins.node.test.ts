@@ -18,6 +18,10 @@ const RESOLVED: Record<string, string> = {
   '../View': `${RNW}/exports/View/index.js`,
   '../../exports/View': `${RNW}/cjs/exports/View/index.js`,
   'react-native-web/dist/exports/Image': `${RNW}/exports/Image/index.js`,
+  '../VirtualizedList': `${RNW}/vendor/react-native/VirtualizedList/index.js`,
+  '../../vendor/react-native/VirtualizedList': `${RNW}/cjs/vendor/react-native/VirtualizedList/index.js`,
+  'react-native-web/dist/vendor/react-native/VirtualizedList/index.js': `${RNW}/vendor/react-native/VirtualizedList/index.js`,
+  '../VirtualizedSectionList': `${RNW}/vendor/react-native/VirtualizedSectionList/index.js`,
 };
 
 function resolve(moduleName: string, from: string, platform: string | null = 'web'): string {
@@ -60,6 +64,44 @@ describe("the browser build's View and Text", () => {
   test('the phones keep the library’s', () => {
     expect(resolve('react-native-web/dist/exports/View', APP_FILE, 'ios')).toBe(
       'node_modules/react-native-web/dist/exports/View/index.js',
+    );
+  });
+});
+
+describe("the browser build's virtualised list", () => {
+  const LIST = path.join(ROOT, 'src/platform/web_virtualized_list.ts');
+  test.each([
+    [
+      "FlatList's",
+      '../VirtualizedList',
+      `${RNW}/vendor/react-native/FlatList/index.js`,
+      'src/platform/web_virtualized_list.ts',
+    ],
+    [
+      'the CommonJS copy’s',
+      '../../vendor/react-native/VirtualizedList',
+      `${RNW}/cjs/exports/VirtualizedList/index.js`,
+      'src/platform/web_virtualized_list.ts',
+    ],
+    [
+      'the stand-in reaching the library’s own',
+      'react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+      LIST,
+      'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+    ],
+    [
+      'a neighbour with a like name',
+      '../VirtualizedSectionList',
+      `${RNW}/vendor/react-native/SectionList/index.js`,
+      'node_modules/react-native-web/dist/vendor/react-native/VirtualizedSectionList/index.js',
+    ],
+  ])('%s resolves as it should', (_, name, from, expected) => {
+    expect(resolve(name, from)).toBe(expected);
+  });
+
+  test('the phones keep the library’s', () => {
+    expect(resolve('../VirtualizedList', `${RNW}/vendor/react-native/FlatList/index.js`, 'android')).toBe(
+      'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
     );
   });
 });
