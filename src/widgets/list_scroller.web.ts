@@ -30,3 +30,9 @@ export function renderListScroller(props: ScrollViewProps): ReactElement<ScrollV
       : (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(e));
   return createElement(ScrollView, { ...props, onScroll: scrolled });
 }
+
+/**
+ * Whether the rows a long list adds to its window are drawn between frames: here they are, by the
+ * scroller above and by the list itself (src/platform/web_virtualized_list.ts).
+ */
+export const WINDOW_DRAWN_BETWEEN_FRAMES = true;

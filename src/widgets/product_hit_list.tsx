@@ -20,7 +20,7 @@ import { Colors } from '../common/styles/colors';
 import { VYKValues } from '../common/styles/vyk_values';
 import type { LoadState } from '../common/util/load_state';
 import type { SearchItem } from '../models/search/search_item';
-import { LIST_SCROLLER_STYLE, renderListScroller } from './list_scroller';
+import { LIST_SCROLLER_STYLE, renderListScroller, WINDOW_DRAWN_BETWEEN_FRAMES } from './list_scroller';
 import { LoadStateFooter } from './load_state_footer';
 import { shownAmount } from '../common/util/money';
 import { Picture } from '../platform/picture';
@@ -95,15 +95,24 @@ interface RowProps {
   onOpen: (id: bigint) => void;
   testIdPrefix: string;
   rowStyles: RowStyles;
+  /** The row comes in as its bare box, its content following (see below). */
+  fillLater: boolean;
 }
 
 /**
  * One product: picture, title and price; a tap opens the product. Drawn again only when its own props change.
- * A row comes in as its bare box, and its content follows in a render React may spread over several
- * frames: the rows a scroll brings into view at once would otherwise take one long frame to draw.
+ * A row can come in as its bare box, its content following in a render React may spread over several
+ * frames: the rows drawn at once would otherwise take one long frame. That is so for the first rows
+ * (the list opening, new results), and for every row where the list widens its window in one piece.
  */
-const ProductHitRow = React.memo(function ProductHitRow({ item, onOpen, testIdPrefix, rowStyles: rs }: RowProps) {
-  const filled = useDeferredValue(true, false);
+const ProductHitRow = React.memo(function ProductHitRow({
+  item,
+  onOpen,
+  testIdPrefix,
+  rowStyles: rs,
+  fillLater,
+}: RowProps) {
+  const filled = useDeferredValue(true, fillLater ? false : undefined);
   if (!filled) return <View style={rs.row} />;
   const id = item.id;
   const price = <Price style={rs.price} price={shownAmount(item.originalPrice)} currency={1} />;
@@ -137,13 +146,15 @@ function RowPicture({ url, rowStyles: rs }: { url: string | null; rowStyles: Row
   );
 }
 
-/** `make` that gives the element it made the first time for the same item. */
-function madeOnce<K extends object>(make: (key: K) => ReactElement): (key: K) => ReactElement {
+/** `make` that gives the element it made the first time for the same item (an item keeps its place). */
+function madeOnce<K extends object>(
+  make: (key: K, index: number) => ReactElement,
+): (key: K, index: number) => ReactElement {
   const made = new WeakMap<K, ReactElement>();
-  return (key) => {
+  return (key, index) => {
     let element = made.get(key);
     if (element === undefined) {
-      element = make(key);
+      element = make(key, index);
       made.set(key, element);
     }
     return element;
@@ -154,11 +165,13 @@ function madeOnce<K extends object>(make: (key: K) => ReactElement): (key: K) =>
  * A row's cell. The list draws all its cells again whenever its window moves or its data or footer
  * changes; a cell whose row element, item and place are the same as before is skipped. Its focus
  * handler is made anew at each drawing of the list for the same cell key, so it is not compared.
+ * The cell does not report its layout: the list places its rows from `getItemLayout`, and in the
+ * browser each report would measure the page again and draw the list once more.
  */
 const HitCell = React.memo(
-  function HitCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<SearchItem>) {
+  function HitCell({ children, style, onFocusCapture }: CellRendererProps<SearchItem>) {
     // The list's own cell passes the focus handler on too, though the view's props do not name it.
-    const cell = { style, onLayout, onFocusCapture };
+    const cell = { style, onFocusCapture };
     return <View {...cell}>{children}</View>;
   },
   (a, b) =>
@@ -166,8 +179,7 @@ const HitCell = React.memo(
     a.cellKey === b.cellKey &&
     a.index === b.index &&
     a.item === b.item &&
-    a.style === b.style &&
-    a.onLayout === b.onLayout,
+    a.style === b.style,
 );
 
 /** The text of an empty list. */
@@ -201,6 +213,9 @@ export interface ProductHitListProps {
 
 /** How many rows the list draws at a time: a page of ten at once takes several frames' time on a slow phone. */
 const ROWS_PER_BATCH = 3;
+
+/** The rows the list draws when it opens or its data is replaced. */
+const FIRST_ROWS = 10;
 
 /** How far from its end (in viewports) the list asks for more when it is given no threshold. */
 const END_THRESHOLD = 0.2;
@@ -267,12 +282,18 @@ export function ProductHitList({
   // One element per product, so that drawing the list again hands each cell the very same row.
   const rowOf = useMemo(
     () =>
-      madeOnce((item: SearchItem) => (
-        <ProductHitRow item={item} onOpen={onOpen} testIdPrefix={itemTestIdPrefix} rowStyles={rowStyles} />
+      madeOnce((item: SearchItem, index: number) => (
+        <ProductHitRow
+          item={item}
+          onOpen={onOpen}
+          testIdPrefix={itemTestIdPrefix}
+          rowStyles={rowStyles}
+          fillLater={index < FIRST_ROWS || !WINDOW_DRAWN_BETWEEN_FRAMES}
+        />
       )),
     [onOpen, itemTestIdPrefix, rowStyles],
   );
-  const renderItem = useCallback<ListRenderItem<SearchItem>>(({ item }) => rowOf(item), [rowOf]);
+  const renderItem = useCallback<ListRenderItem<SearchItem>>(({ item, index }) => rowOf(item, index), [rowOf]);
   const length = VYKValues.getDp(15) + look().height;
   const getItemLayout = useCallback(
     (_: ArrayLike<SearchItem> | null | undefined, index: number) => ({ length, offset: length * index, index }),
@@ -290,7 +311,7 @@ export function ProductHitList({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       CellRendererComponent={HitCell}
-      initialNumToRender={10}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       // Two viewports ahead and behind: every mounted cell is drawn again at each step of the window.
       windowSize={5}
