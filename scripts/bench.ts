@@ -324,11 +324,16 @@ async function openRun(browser: Browser, origin: string, rate: number): Promise<
   };
 }
 
+/** A frame this long at 60 Hz missed at least one refresh (frame times come in steps of 16.7 ms). */
+const MISSED_FRAME_MS = 25;
+
 interface ScrollRun {
   frames: number;
   p50: number | null;
   p95: number | null;
   longest: number | null;
+  /** Frames that took longer than one refresh and a half: each missed at least one. */
+  missed: number;
   mountedRows: number;
   loadedPages: number;
 }
@@ -372,6 +377,7 @@ async function scrollRun(browser: Browser, origin: string, rate: number): Promis
       p50: percentile(sorted, 50),
       p95: percentile(sorted, 95),
       longest: sorted.length === 0 ? null : sorted[sorted.length - 1],
+      missed: frames.filter((f) => f > MISSED_FRAME_MS).length,
       mountedRows: mounted,
       loadedPages,
     };
@@ -521,6 +527,7 @@ async function main(): Promise<void> {
       scrollRow('scroll 1,000 products: frame p50 (ms)', (r) => r.p50),
       scrollRow('scroll: frame p95 (ms)', (r) => r.p95),
       scrollRow('scroll: longest frame (ms)', (r) => r.longest),
+      scrollRow('scroll: frames that missed a refresh', (r) => r.missed),
       scrollRow('scroll: most rows mounted', (r) => r.mountedRows),
       scrollRow('scroll: pages of ten loaded', (r) => r.loadedPages),
       row(
