@@ -30,6 +30,8 @@ const LIBRARY_LIST = {
   name: 'react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
   message: "Import FlatList or SectionList from 'react-native'.",
 };
+/** All of the library's own that only the stand-ins reach. */
+const LIBRARY_OWN = [...LIBRARY_ELEMENTS, LIBRARY_LIST];
 
 /** One case for every file name under src/: lower snake case (folders keep the names the app's layout gives them). */
 const layout = {
@@ -126,13 +128,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/common/util/**', 'src/common/json/**', 'src/models/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING, ...LIBRARY_ELEMENTS, LIBRARY_LIST] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [...NATIVE_SDKS, DRAWING, ...LIBRARY_OWN] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/common/util/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, ...LIBRARY_ELEMENTS, LIBRARY_LIST] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [DRAWING, ...LIBRARY_OWN] }] },
   },
   {
     files: ['src/platform/dom_elements.tsx', 'src/platform/dom_elements.test.tsx'],
