@@ -26,9 +26,9 @@ import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modu
  * responder system's registration, which re-runs on every commit, measuring methods on the node,
  * merged refs), and most of the app's boxes and texts use none of it: a style, a testID, children.
  * Such an element is drawn here straight to the same page element with the same props, classes and
- * styles, reading two contexts and keeping no hook state. One given a ref, `onLayout` or a responder handler is drawn by the
- * library's element, as before. An element that gains one of those later is drawn again by the
- * library's (its children are made anew once); none of the app's does.
+ * styles, reading two contexts and keeping no hook state. One given a ref, `onLayout` or a responder
+ * handler is drawn by the library's element, as before. An element that gains one of those later is
+ * drawn again by the library's (its children are made anew once); none of the app's does.
  */
 
 type Props = Record<string, unknown>;
