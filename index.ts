@@ -1,3 +1,6 @@
+// First: it must load before React does.
+import './src/platform/frame_pacing';
+
 import { registerRootComponent } from 'expo';
 
 import { main, Root } from './src/main';
