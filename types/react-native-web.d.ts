@@ -58,7 +58,5 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
 
 declare module 'react-native-web/dist/vendor/react-native/VirtualizedList/index.js' {
   import { PureComponent } from 'react';
-  export default class LibraryVirtualizedList extends PureComponent<Record<string, unknown>> {
-    componentDidUpdate(prevProps: unknown): void;
-  }
+  export default class LibraryVirtualizedList extends PureComponent<Record<string, unknown>> {}
 }

@@ -1,6 +1,6 @@
 /**
- * React does its deferred work (transitions, data arriving) in slices of about 5 ms, each one a
- * task of its own. While a list scrolls, a frame that draws new rows takes most of a refresh by
+ * React runs the work no event waits on (transitions, answers arriving) as tasks of its own, a
+ * transition's in slices of about 5 ms. While a list scrolls, a frame that draws new rows takes most of a refresh by
  * itself; a slice that starts after such a frame runs into the next refresh, and that frame is
  * missed. So while the page scrolls, a slice that would start late in a frame waits for the next
  * frame to begin and runs after it instead. Outside a scroll every slice runs at once, as usual.

@@ -4,13 +4,14 @@ import { startTransition } from 'react';
 import LibraryVirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList/index.js';
 
 /**
- * After each drawing the list checks whether the shopper has scrolled near the edge of the rows it
- * has drawn, and if so widens its window at once: a second drawing of the whole list inside the same
- * task, which on a slow phone holds up the next frame. Here that widening is a transition, drawn a
- * few milliseconds at a time between frames like the one the scroll itself starts.
+ * The list moves its window of drawn rows with a state update: at once after a drawing that left
+ * the shopper near the edge of the window, on a timer after a scroll, and when its content or
+ * footer has been measured. Each one draws the whole list again, which on a slow phone holds up
+ * the next frame when done in one piece. Here every such update is a transition, drawn a few
+ * milliseconds at a time between frames like the one the scroll itself starts.
  */
 export default class VirtualizedList extends LibraryVirtualizedList {
-  override componentDidUpdate(prevProps: unknown): void {
-    startTransition(() => super.componentDidUpdate(prevProps));
+  override setState(...update: Parameters<LibraryVirtualizedList['setState']>): void {
+    startTransition(() => super.setState(...update));
   }
 }
