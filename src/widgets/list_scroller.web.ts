@@ -18,9 +18,9 @@ const noAnchoring: { overflowAnchor: 'none' } = { overflowAnchor: 'none' };
 export const LIST_SCROLLER_STYLE = noAnchoring as ViewStyle;
 
 /**
- * The list's scroller, its scroll handling run as a transition: the rows the list adds to its window
- * as the shopper scrolls are then drawn a few milliseconds at a time between frames, not in one
- * piece inside the scroll event.
+ * The list's scroller, its scroll handling run as a transition: what the page's scroll handlers
+ * change (its footer starting a load, its pull-up) is then drawn a few milliseconds at a time
+ * between frames, not in one piece inside the scroll event, like the list's own window.
  */
 export function renderListScroller(props: ScrollViewProps): ReactElement<ScrollViewProps> {
   const { onScroll } = props;
@@ -33,6 +33,6 @@ export function renderListScroller(props: ScrollViewProps): ReactElement<ScrollV
 
 /**
  * Whether the rows a long list adds to its window are drawn between frames: here they are, by the
- * scroller above and by the list itself (src/platform/web_virtualized_list.ts).
+ * list itself (src/platform/web_virtualized_list.ts).
  */
 export const WINDOW_DRAWN_BETWEEN_FRAMES = true;
